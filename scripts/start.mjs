@@ -1,0 +1,52 @@
+// `npm start`: installs what is missing, then serves the app on localhost (a secure origin, so camera and
+// location work) together with the local fake of the maker's web services, unless VITE_WEB_SERVER names
+// real ones. Pass --lan to serve HTTPS on the local network for a phone.
+import { existsSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
+
+function needsInstall() {
+  if (!existsSync('node_modules/.package-lock.json')) return true;
+  return statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
+}
+
+if (needsInstall()) {
+  console.log('Installing dependencies (npm ci)…');
+  const install = spawnSync('npm', ['ci'], { stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
+
+const lan = process.argv.includes('--lan');
+
+function lanAddress() {
+  for (const addresses of Object.values(networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return 'localhost';
+}
+const fakePort = process.env.FAKE_PORT ?? '4390';
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+const children = [];
+if (!process.env.VITE_WEB_SERVER) {
+  const fakeOrigin = lan ? `https://${lanAddress()}:5173/fake` : `http://localhost:${fakePort}`;
+  Object.assign(env, {
+    VITE_WEB_SERVER: fakeOrigin,
+    VITE_PASSPORT_BASE: `${fakeOrigin}/passport`,
+    VITE_PROMOTE_BASE: `${fakeOrigin}/promote`,
+    VITE_FORECAST_BASE: `${fakeOrigin}/forecast`,
+    VITE_WECHAT_API_BASE: `${fakeOrigin}/wechat`,
+    FAKE_PROXY_TARGET: `http://127.0.0.1:${fakePort}`,
+  });
+  children.push(spawn('npx', ['tsx', 'e2e/fake_server/main.ts', '--port', fakePort], { env, stdio: 'inherit' }));
+}
+const viteArgs = lan ? ['vite', '--host', '0.0.0.0', '--mode', 'lan'] : ['vite', '--host', 'localhost'];
+children.push(spawn('npx', viteArgs, { env, stdio: 'inherit' }));
+
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
