@@ -1,0 +1,28 @@
+import type { CanvasKit, Paint2D, PaintImage, PaintSurface } from '../canvas';
+
+/** The canvas kit of the page and of workers: OffscreenCanvas and createImageBitmap. */
+export const offscreenCanvasKit: CanvasKit = {
+  createSurface(width: number, height: number): PaintSurface {
+    const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('画布创建失败');
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      context: context as Paint2D,
+      source: canvas,
+      async encodePng() {
+        const blob = await canvas.convertToBlob({ type: 'image/png' });
+        return new Uint8Array(await blob.arrayBuffer());
+      },
+      readPixels() {
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      },
+    };
+  },
+
+  async decodeImage(bytes: Uint8Array): Promise<PaintImage> {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+  },
+};
