@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_API_BASE?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_WECHAT_CORP_ID?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_SM4_KEY?: string;
   readonly VITE_PROMOTE_HASH_WORD?: string;
   readonly VITE_PROMOTE_SIGN_SEPARATOR?: string;

@@ -19,6 +19,10 @@ export interface AppSettings {
   readonly wechatAppId: string;
   /** Empty means the client sends no secret (a relay adds it). */
   readonly wechatAppSecret: string;
+  /** The maker's enterprise-WeChat corp id, for the customer-service chat inside WeChat. */
+  readonly wechatCorpId: string;
+  /** The web address of the maker's customer-service chat (opened in WeChat, or as a link without it). */
+  readonly customerServiceUrl: string;
   /** The 128-bit SM4 key of the security code, as 32 hexadecimal digits. */
   readonly sm4KeyHex: string;
   /** The 13-character word of the promotion request hash. */
@@ -51,12 +55,20 @@ function withoutTrailingSlash(base: string): string {
 export function readSettings(env: Env): AppSettings {
   return {
     webServer: withoutTrailingSlash(pick(env, 'VITE_WEB_SERVER', 'https://www.tidemark-camera.cn')),
-    passportBase: withoutTrailingSlash(pick(env, 'VITE_PASSPORT_BASE', 'https://passport.tidemark-camera.cn')),
+    passportBase: withoutTrailingSlash(
+      pick(env, 'VITE_PASSPORT_BASE', 'https://passport.tidemark-camera.cn'),
+    ),
     promoteBase: withoutTrailingSlash(pick(env, 'VITE_PROMOTE_BASE', 'https://promote.tidemark-camera.cn')),
     forecastBase: withoutTrailingSlash(pick(env, 'VITE_FORECAST_BASE', 'https://api.open-meteo.com')),
     wechatApiBase: withoutTrailingSlash(pick(env, 'VITE_WECHAT_API_BASE', 'https://api.weixin.qq.com')),
     wechatAppId: pick(env, 'VITE_WECHAT_APP_ID', ''),
     wechatAppSecret: pick(env, 'VITE_WECHAT_APP_SECRET', ''),
+    wechatCorpId: pick(env, 'VITE_WECHAT_CORP_ID', ''),
+    customerServiceUrl: pick(
+      env,
+      'VITE_CUSTOMER_SERVICE_URL',
+      'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+    ),
     sm4KeyHex: pick(env, 'VITE_SM4_KEY', '7a3f9c21e84b5d06c1f2a9e37b40d58e'),
     promoteHashWord: pick(env, 'VITE_PROMOTE_HASH_WORD', 'tidemarkocpc1'),
     promoteSignSeparator: pick(env, 'VITE_PROMOTE_SIGN_SEPARATOR', '#tdmk#sig#'),
@@ -68,7 +80,8 @@ export function readSettings(env: Env): AppSettings {
   };
 }
 
-let current: AppSettings = readSettings(import.meta.env as unknown as Env);
+// Outside a Vite build (the fake server under tsx) there is no import.meta.env: the defaults stand.
+let current: AppSettings = readSettings((import.meta.env ?? {}) as unknown as Env);
 
 /** The settings in force. */
 export function settings(): AppSettings {
