@@ -1,4 +1,13 @@
 import type { FakeRoute } from './fake_server';
+import { passportRoutes } from './passport_routes';
+import { promoteRoutes } from './promote_routes';
+import { registerRoutes } from './register_routes';
+import { wechatRoutes } from './wechat_routes';
 
 /** Every route of the fake, from the route modules of each service. */
-export const fakeRoutes: readonly FakeRoute[] = [];
+export const fakeRoutes: readonly FakeRoute[] = [
+  ...passportRoutes,
+  ...promoteRoutes,
+  ...wechatRoutes,
+  ...registerRoutes,
+];

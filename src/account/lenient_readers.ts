@@ -1,0 +1,50 @@
+/**
+ * Lenient readers of the account service's JSON values. Ids are 64-bit in the protocol, but a JavaScript
+ * number holds integers exactly only up to 2^53 − 1: a value beyond that range reads as 0 (absent), never as
+ * a neighbouring, wrong id.
+ */
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** A whole number within the safe range, else undefined. */
+function safeInteger(value: number): number | undefined {
+  return Number.isSafeInteger(value) ? value + 0 : undefined;
+}
+
+/** The integer a text of decimal digits (an optional sign, surrounding blanks) spells; undefined otherwise. */
+export function parseDecimalInt(text: string): number | undefined {
+  if (!DECIMAL_INTEGER.test(text)) return undefined;
+  return safeInteger(Number(text.trim()));
+}
+
+/** No value gives ""; a text stays as it is; a whole number gives its decimal digits; others their JSON text. */
+export function asStr(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/**
+ * An integer stays, another number is truncated toward zero, a text of decimal digits gives its integer;
+ * anything else, and any value beyond the safe integers, gives 0.
+ */
+export function asInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? (safeInteger(Math.trunc(value)) ?? 0) : 0;
+  if (typeof value === 'string') return parseDecimalInt(value) ?? 0;
+  return 0;
+}
+
+/** A JSON object, or undefined for anything else (arrays included). */
+export function asObject(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Readonly<Record<string, unknown>>)
+    : undefined;
+}
+
+/** A number truncated toward zero, else the value's text read as a decimal integer; undefined when neither. */
+export function readInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? safeInteger(Math.trunc(value)) : undefined;
+  return parseDecimalInt(asStr(value));
+}
