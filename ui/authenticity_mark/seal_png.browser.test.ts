@@ -101,6 +101,12 @@ describe('seals rendered at 960 pixels wide in Chromium', () => {
     expect(Math.abs(label(TITLE_STYLE, '栖岚水印').w - fallback.w)).toBeGreaterThan(10);
   });
 
+  it('counts the letter spacing of every character into a line width', () => {
+    const spaced = label(TITLE_STYLE, '栖岚水印').w;
+    const tight = label({ ...TITLE_STYLE, letterSpacing: 0 }, '栖岚水印').w;
+    expect(spaced - tight).toBeCloseTo(4 * TITLE_STYLE.letterSpacing, 1);
+  });
+
   it.each([0, 1, 2, 3, 4, 5, 6])(
     'style %i is 960 wide, with the natural aspect and the code line below',
     async (style) => {

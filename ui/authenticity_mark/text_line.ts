@@ -27,7 +27,7 @@ export interface TextLayouter {
   layoutLine(style: SealTextStyle, text: string): TextLine;
 }
 
-export function canvasFont(style: SealTextStyle): string {
+function canvasFont(style: SealTextStyle): string {
   return `normal 400 ${style.size}px "${style.family}", sans-serif`;
 }
 
