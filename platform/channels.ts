@@ -36,7 +36,10 @@ export class PlatformException extends Error {
 /** No handler is installed for the channel on the side that was called. */
 export class MissingPluginException extends Error {
   override readonly name = 'MissingPluginException';
-  constructor(readonly channel: string, readonly method: string) {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
     super(`No implementation found for method ${method} on channel ${channel}`);
   }
 }

@@ -8,7 +8,8 @@ import { serviceSlot } from './service_slot';
 
 export const DOCUMENTS_DIR = '/documents';
 export const TEMPORARY_DIR = '/temporary';
-const ROOTS: readonly string[] = [DOCUMENTS_DIR, TEMPORARY_DIR];
+/** The two directories every app path lives under. */
+export const APP_ROOTS: readonly string[] = [DOCUMENTS_DIR, TEMPORARY_DIR];
 export const FILE_REF_PREFIX = 'file:';
 
 export interface FileEntry {
@@ -69,7 +70,7 @@ export function normalizeAppPath(path: string): string | undefined {
   if (segments.at(-1) === '') segments.pop();
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined;
   const normal = '/' + segments.join('/');
-  return ROOTS.some((root) => normal === root || normal.startsWith(root + '/')) ? normal : undefined;
+  return APP_ROOTS.some((root) => normal === root || normal.startsWith(root + '/')) ? normal : undefined;
 }
 
 /** Like `normalizeAppPath`, but raises `invalidPath` instead of returning undefined. */
@@ -98,6 +99,11 @@ export function fileRef(path: string): string {
 export function resolveFileRef(reference: string): string | undefined {
   if (!reference.startsWith(FILE_REF_PREFIX)) return undefined;
   return normalizeAppPath(reference.slice(FILE_REF_PREFIX.length));
+}
+
+/** Entries in the order `list` returns them: by name, code unit by code unit (no locale rules). */
+export function sortedByName(entries: readonly FileEntry[]): FileEntry[] {
+  return [...entries].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 /** The last segment of a path. */

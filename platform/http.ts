@@ -29,7 +29,10 @@ export interface HttpClient {
 /** The time limit of a request passed. */
 export class HttpTimeoutError extends Error {
   override readonly name = 'HttpTimeoutError';
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`请求超时（${Math.round(timeoutMs / 1000)} 秒）`);
   }
 }
@@ -45,7 +48,10 @@ export class HttpCancelledError extends Error {
 /** The transport failed (no network, refused, CORS). */
 export class HttpTransportError extends Error {
   override readonly name = 'HttpTransportError';
-  constructor(readonly url: string, readonly reason: unknown) {
+  constructor(
+    readonly url: string,
+    readonly reason: unknown,
+  ) {
     super('网络连接失败');
   }
 }

@@ -13,3 +13,8 @@ export interface PreferenceStore {
 }
 
 export const preferenceStore = serviceSlot<PreferenceStore>('preferences');
+
+/** The backing store failed; the message is ready to show. */
+export class PreferenceStoreError extends Error {
+  override readonly name = 'PreferenceStoreError';
+}
