@@ -12,7 +12,7 @@
 import type { RgbaColor } from '../model/color';
 import type { JsonObject } from '../json_values/json_value';
 import { editsFingerprint } from './edits_fingerprint';
-import { readEditsFields, writeEditsJson } from './edits_json';
+import { MIN_SCENE_COUNT, readEditsFields, writeEditsJson } from './edits_json';
 import { SceneSetting, type SceneKind } from './facts';
 import type { WatermarkAnchor } from './watermark_anchor';
 
@@ -113,8 +113,6 @@ export type WatermarkEditsChanges = {
   readonly clearTheme?: boolean;
 };
 
-export const DEFAULT_SCENE_COUNT = 1;
-
 const CLEAR_FLAGS: ReadonlySet<string> = new Set([
   'clearBrandLogo',
   'clearClockAnchor',
@@ -179,7 +177,7 @@ export class WatermarkEdits implements WatermarkEditsFields {
     this.brandLogoVisible = fields.brandLogoVisible ?? true;
     this.showMascot = fields.showMascot ?? true;
     this.scene = new Map(fields.scene);
-    this.sceneCount = fields.sceneCount ?? DEFAULT_SCENE_COUNT;
+    this.sceneCount = fields.sceneCount ?? MIN_SCENE_COUNT;
   }
 
   /** The edits read from their stored JSON form; never raises, whatever the input. */

@@ -11,6 +11,7 @@ import type { CustomField, WatermarkEditsFields } from './edits';
 import { SceneKind, SceneSetting } from './facts';
 import { WatermarkAnchor } from './watermark_anchor';
 
+/** The counter row's range; the lowest value is also the default. */
 export const MIN_SCENE_COUNT = 1;
 export const MAX_SCENE_COUNT = 999_999;
 /** The range of a `Date`: 100,000,000 days either side of the epoch. */
