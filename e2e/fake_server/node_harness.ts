@@ -1,25 +1,24 @@
-import { ChannelHost, channelHost } from '../../platform/channels';
-import { MemoryPreferenceStore } from '../../platform/fake/memory_preferences';
-import { MemorySecretBox } from '../../platform/fake/memory_secret_box';
+import { installFakes } from '../../platform/fake/install_fakes';
+import type { MemoryPreferenceStore } from '../../platform/fake/memory_preferences';
+import type { MemorySecretBox } from '../../platform/fake/memory_secret_box';
+import type { RecordingChannelHost } from '../../platform/fake/recording_channel_host';
 import { fetchHttpClient, httpClient, type HttpRequest } from '../../platform/http';
-import { preferenceStore } from '../../platform/preferences';
-import { secretBox } from '../../platform/secret_box';
 import { overrideSettings } from '../../src/settings';
 import { startFakeServer, type RunningFake } from './fake_server';
 import { fakeRoutes } from './routes';
 
 /**
  * Node tests of the service clients against the fake maker services: the fake on a free loopback port, every
- * service base pointed at it as the journeys' build does, fresh memory preferences, a fresh secret box and
- * channel host, and an HTTP client that records each request as the app formed it (header order included,
- * which fetch does not keep on the wire).
+ * service base pointed at it as the journeys' build does, the platform fakes of `installFakes`, and an HTTP
+ * client that records each request as the app formed it (header order included, which fetch does not keep
+ * on the wire).
  */
 export interface FakeServices {
   readonly fake: RunningFake;
   readonly origin: string;
   readonly preferences: MemoryPreferenceStore;
   readonly secrets: MemorySecretBox;
-  readonly channels: ChannelHost;
+  readonly channels: RecordingChannelHost;
   /** Every request sent through the platform's HTTP client, in order. */
   readonly sent: HttpRequest[];
   close(): Promise<void>;
@@ -27,9 +26,7 @@ export interface FakeServices {
 
 export async function startFakeServices(): Promise<FakeServices> {
   const fake = await startFakeServer(fakeRoutes, 0);
-  const preferences = new MemoryPreferenceStore();
-  const secrets = new MemorySecretBox();
-  const channels = new ChannelHost();
+  const fakes = installFakes();
   const sent: HttpRequest[] = [];
   const inFlight = new Set<Promise<unknown>>();
   const restores = [
@@ -39,9 +36,7 @@ export async function startFakeServices(): Promise<FakeServices> {
       promoteBase: `${fake.origin}/promote`,
       wechatApiBase: `${fake.origin}/wechat`,
     }),
-    preferenceStore.install(preferences),
-    secretBox.install(secrets),
-    channelHost.install(channels),
+    fakes,
     httpClient.install({
       send(request) {
         sent.push(request);
@@ -55,9 +50,9 @@ export async function startFakeServices(): Promise<FakeServices> {
   return {
     fake,
     origin: fake.origin,
-    preferences,
-    secrets,
-    channels,
+    preferences: fakes.preferences,
+    secrets: fakes.secrets,
+    channels: fakes.channels,
     sent,
     async close() {
       // Reports started without waiting may still be on the wire; a connection in use holds the server open.

@@ -2,9 +2,11 @@ import { canvasKit } from '../canvas';
 import { channelHost } from '../channels';
 import { fileStore } from '../file_store';
 import { preferenceStore } from '../preferences';
+import { secretBox } from '../secret_box';
 import { systemChrome } from '../system_chrome';
 import { MemoryFileStore } from './memory_file_store';
 import { MemoryPreferenceStore } from './memory_preferences';
+import { MemorySecretBox } from './memory_secret_box';
 import { nodeCanvasKit } from './node_canvas_kit';
 import { RecordingChannelHost } from './recording_channel_host';
 import { RecordingSystemChrome } from './recording_system_chrome';
@@ -13,24 +15,27 @@ import { RecordingSystemChrome } from './recording_system_chrome';
 export interface InstalledFakes {
   (): void;
   readonly preferences: MemoryPreferenceStore;
+  readonly secrets: MemorySecretBox;
   readonly files: MemoryFileStore;
   readonly channels: RecordingChannelHost;
   readonly chrome: RecordingSystemChrome;
 }
 
 /**
- * Installs fresh fakes of the platform services for a Node test: memory preferences and files, a recording
- * channel host, a recording system chrome and the @napi-rs/canvas kit. HTTP keeps the real client, which
+ * Installs fresh fakes of the platform services for a Node test: memory preferences, secret box and files, a
+ * recording channel host, a recording system chrome and the @napi-rs/canvas kit. HTTP keeps the real client, which
  * tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach
  * the fakes and call it when done.
  */
 export function installFakes(): InstalledFakes {
   const preferences = new MemoryPreferenceStore();
+  const secrets = new MemorySecretBox();
   const files = new MemoryFileStore();
   const channels = new RecordingChannelHost();
   const chrome = new RecordingSystemChrome();
   const restores = [
     preferenceStore.install(preferences),
+    secretBox.install(secrets),
     fileStore.install(files),
     channelHost.install(channels),
     systemChrome.install(chrome),
@@ -39,5 +44,5 @@ export function installFakes(): InstalledFakes {
   const restore = (): void => {
     for (const undo of [...restores].reverse()) undo();
   };
-  return Object.assign(restore, { preferences, files, channels, chrome });
+  return Object.assign(restore, { preferences, secrets, files, channels, chrome });
 }

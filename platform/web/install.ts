@@ -2,12 +2,18 @@ import { canvasKit } from '../canvas';
 import { channelHost, ChannelHost } from '../channels';
 import { fileStore } from '../file_store';
 import { fetchHttpClient, httpClient } from '../http';
+import { exclusiveLocks } from '../locks';
 import { preferenceStore } from '../preferences';
+import { secretBox } from '../secret_box';
 import { systemChrome } from '../system_chrome';
+import { indexedDbSecretBox } from './indexed_db_secret_box';
 import { OpfsFileStore } from './opfs_file_store';
 import { offscreenCanvasKit } from './offscreen_canvas_kit';
+import { installPromoteChannel } from './promote_channel';
+import { webLocks } from './web_locks';
 import { WebPreferenceStore } from './web_preferences';
 import { webSystemChrome } from './web_system_chrome';
+import { installWechatChannel } from './wechat_channel';
 
 /** Installs the browser implementation of every platform service. Called once, first thing in `main`. */
 export function installWebPlatform(): void {
@@ -16,5 +22,10 @@ export function installWebPlatform(): void {
   httpClient.install(fetchHttpClient);
   canvasKit.install(offscreenCanvasKit);
   systemChrome.install(webSystemChrome);
-  channelHost.install(new ChannelHost());
+  secretBox.install(indexedDbSecretBox());
+  exclusiveLocks.install(webLocks());
+  const channels = new ChannelHost();
+  installWechatChannel(channels);
+  installPromoteChannel(channels);
+  channelHost.install(channels);
 }

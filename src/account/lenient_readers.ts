@@ -3,6 +3,7 @@
  * number holds integers exactly only up to 2^53 − 1: a value beyond that range reads as 0 (absent), never as
  * a neighbouring, wrong id.
  */
+import { isPlainObject, textOf } from '../json_values';
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -17,13 +18,11 @@ export function parseDecimalInt(text: string): number | undefined {
   return safeInteger(Number(text.trim()));
 }
 
-/** No value gives ""; a text stays as it is; a whole number gives its decimal digits; others their JSON text. */
+/** No value gives ""; a whole number gives its decimal digits; anything else its text form (a text itself). */
 export function asStr(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
-  if (typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value).toString();
+  return textOf(value);
 }
 
 /**
@@ -36,11 +35,9 @@ export function asInt(value: unknown): number {
   return 0;
 }
 
-/** A JSON object, or undefined for anything else (arrays included). */
+/** A decoded JSON object, or undefined for anything else (arrays included). */
 export function asObject(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }
 
 /** A number truncated toward zero, else the value's text read as a decimal integer; undefined when neither. */
