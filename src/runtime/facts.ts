@@ -76,9 +76,6 @@ export class CaptureFacts {
   }
 }
 
-/** The names `PostalAddress.part` picks a field by; any other name gives the full line. */
-export type PostalAddressPart = 'province' | 'city' | 'district' | 'township' | 'street' | 'poi';
-
 export interface PostalAddressFields {
   /** The whole address line shown by default. */
   readonly full: string;
