@@ -63,6 +63,16 @@ describe('sending', () => {
     expect(storedCodes()).toEqual([]);
   });
 
+  it('meets a fake server that registers a code once: the same record again is taken, another one refused', async () => {
+    const post = async (body: string): Promise<number> =>
+      (await fetch(`${services.origin}/api/register.php`, { method: 'POST', body })).status;
+    const record = JSON.stringify(draft('CODE0000000001').toJson());
+    const other = JSON.stringify(draft('CODE0000000001', 'another-template').toJson());
+    expect([await post(record), await post(record), await post(other), await post('[]')]).toEqual([
+      200, 200, 409, 400,
+    ]);
+  });
+
   it.each([
     [200, 'drops'],
     [201, 'keeps'],
