@@ -1,32 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { nodeCanvasKit } from '../../platform/fake/node_canvas_kit';
-import {
-  bandPixels,
-  encodeJpegBand,
-  encodeJpegPixels,
-  joinJpegBands,
-  planJpegBands,
-  type RgbaPixels,
-} from './jpeg_encoder';
+import { encodeJpegPixels, planJpegBands } from './jpeg_encoder';
+import { encodeInBands } from './testing/banded_jpeg';
+import { decodedPixels, type DecodedPicture } from './testing/decoded_pixels';
 import { baselineFrame, jpegStructure } from './testing/jpeg_structure';
 import { psnr, sharpPattern, smoothGradient, syntheticPhoto } from './testing/synthetic_photo';
 
-/** RGBA pixels of a JPEG as @napi-rs/canvas decodes them. */
-async function decode(
-  jpeg: Uint8Array,
-): Promise<{ width: number; height: number; pixels: Uint8ClampedArray }> {
-  const image = await nodeCanvasKit.decodeImage(jpeg);
-  const surface = nodeCanvasKit.createSurface(image.width, image.height);
-  surface.context.drawImage(image.source, 0, 0);
-  return { width: image.width, height: image.height, pixels: surface.readPixels() };
-}
-
-/** The photo cut into `count` bands, each encoded from its own copy of its pixels, and joined. */
-function encodeInBands(pixels: RgbaPixels, width: number, height: number, count: number): Uint8Array {
-  const bands = planJpegBands(height, count);
-  const segments = bands.map((band) => encodeJpegBand(bandPixels(pixels, width, band).slice(), width, band));
-  return joinJpegBands(width, height, bands, segments);
-}
+/** RGBA pixels of a JPEG as @napi-rs/canvas decodes it. */
+const decode = (jpeg: Uint8Array): Promise<DecodedPicture> => decodedPixels(nodeCanvasKit, jpeg);
 
 describe('JPEG encoder', () => {
   it('writes baseline JFIF with three full-resolution components, the quality-92 tables and nothing else', () => {
