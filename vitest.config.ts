@@ -5,6 +5,16 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
 const browserOnly = ['**/*.browser.test.ts', '**/*.browser.test.tsx'];
 const ignored = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
+/** Headless Chromium through Playwright; a fresh object per project, as Vitest names its instances in place. */
+const chromium = () => ({
+  enabled: true,
+  headless: true,
+  screenshotFailures: false,
+  provider: playwright({
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+  }),
+  instances: [{ browser: 'chromium' as const }],
+});
 
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
@@ -27,15 +37,18 @@ export default mergeConfig(
             name: 'browser',
             include: browserOnly,
             exclude: ignored,
-            browser: {
-              enabled: true,
-              headless: true,
-              screenshotFailures: false,
-              provider: playwright({
-                launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
-              }),
-              instances: [{ browser: 'chromium' }],
-            },
+            browser: chromium(),
+          },
+        },
+        {
+          // Benchmarks: run by `npm run bench`, never by `npm test`.
+          extends: true,
+          test: {
+            name: 'bench',
+            include: ['bench/**/*.bench.ts'],
+            exclude: ignored,
+            testTimeout: 600_000,
+            browser: chromium(),
           },
         },
       ],
