@@ -1,4 +1,32 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { systemChrome } from './platform/system_chrome';
+import { installWebPlatform } from './platform/web/install';
+import { registerAppShellWorker } from './platform/web/app_shell_registration';
+import { TidemarkApp } from './ui/tidemark_app';
 
-const root = document.getElementById('root');
-if (root !== null) createRoot(root).render(<p>栖岚水印相机</p>);
+/** The entry point. Its steps run in this order, none waiting for another. */
+function main(): void {
+  // 1. The platform services, so that anything may use them before the first frame.
+  installWebPlatform();
+
+  // 2. The WeChat bridge: WechatAuth.install() belongs here, right after the platform services.
+
+  // 3. Light system bars, for the dark camera screen.
+  systemChrome.get().setOverlayStyle('light');
+  // 4. Portrait up only; the pages never rotate.
+  systemChrome.get().lockPortrait();
+  // 5. The root view.
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <TidemarkApp />
+    </StrictMode>,
+  );
+
+  // Offline start: the built app caches its shell (development servers do not).
+  if (import.meta.env.PROD) registerAppShellWorker();
+}
+
+main();

@@ -1,6 +1,7 @@
 import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
+import { appShellServiceWorker } from './scripts/app_shell_plugin.ts';
 
 // The asset bundle lives in public/assets and is served at "assets/…"; the build's own chunks go to
 // "build/" so the two never collide. In "lan" mode (npm start -- --lan) the dev server speaks HTTPS with a
@@ -8,7 +9,15 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 // to the local fake of the maker's web services.
 export default defineConfig(({ mode }) => {
   const lan = mode === 'lan';
-  const plugins: PluginOption[] = [react()];
+  const plugins: PluginOption[] = [
+    react(),
+    appShellServiceWorker({
+      entry: 'platform/web/app_shell.worker.ts',
+      fileName: 'service_worker.js',
+      publicDir: 'public',
+      publicFolders: ['assets/brand'],
+    }),
+  ];
   if (lan) plugins.push(basicSsl());
   const fakeTarget = process.env.FAKE_PROXY_TARGET;
   return {
@@ -21,6 +30,18 @@ export default defineConfig(({ mode }) => {
     },
     worker: {
       format: 'es',
+    },
+    // Pre-bundled up front, so a first browser-test run never meets two copies of React.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'antd-mobile',
+        'antd-mobile/es/locales/zh-CN',
+      ],
     },
     server: {
       port: 5173,

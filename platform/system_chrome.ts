@@ -10,6 +10,13 @@ export interface SystemChrome {
   setOverlayStyle(style: OverlayStyle): void;
   /** Keeps the pages upright in portrait; where the system cannot be forced, does what it can. */
   lockPortrait(): void;
+  /**
+   * Whether a phone is held sideways while its pages could not be kept upright: the screen itself (not the
+   * window, which an on-screen keyboard also makes wide) is in landscape on a touch device.
+   */
+  heldSideways(): boolean;
+  /** Calls `listener` whenever `heldSideways` may have changed; returns the function that stops it. */
+  watchOrientation(listener: () => void): () => void;
 }
 
 export const systemChrome = serviceSlot<SystemChrome>('system chrome');

@@ -1,4 +1,5 @@
 import type { FakeRoute } from './fake_server';
+import { legalRoutes } from './legal_routes';
 import { passportRoutes } from './passport_routes';
 import { promoteRoutes } from './promote_routes';
 import { registerRoutes } from './register_routes';
@@ -10,4 +11,5 @@ export const fakeRoutes: readonly FakeRoute[] = [
   ...promoteRoutes,
   ...wechatRoutes,
   ...registerRoutes,
+  ...legalRoutes,
 ];

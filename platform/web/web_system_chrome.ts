@@ -18,6 +18,19 @@ function themeColourMeta(): HTMLMetaElement {
   return meta;
 }
 
+/** Phones and tablets: a desktop's wide screen is no phone held sideways. */
+function touchFirst(): boolean {
+  return window.matchMedia('(hover: none) and (pointer: coarse)').matches;
+}
+
+function screenInLandscape(): boolean {
+  const type = screen.orientation?.type as string | undefined;
+  if (type !== undefined) return type.startsWith('landscape');
+  // Older Safari: the window's orientation angle.
+  const angle = (window as { orientation?: number }).orientation;
+  return angle === 90 || angle === -90;
+}
+
 export const webSystemChrome: SystemChrome = {
   setOverlayStyle(style: OverlayStyle): void {
     themeColourMeta().content = STATUS_BAR_COLOURS[style];
@@ -28,5 +41,23 @@ export const webSystemChrome: SystemChrome = {
     const orientation: Partial<Pick<ScreenOrientation, 'lock'>> | undefined = screen.orientation;
     // Refused outside installed or full-screen apps: the cover shown in landscape takes over then.
     orientation?.lock?.('portrait-primary').catch(() => undefined);
+  },
+
+  heldSideways(): boolean {
+    return touchFirst() && screenInLandscape();
+  },
+
+  watchOrientation(listener: () => void): () => void {
+    const orientation:
+      Partial<Pick<ScreenOrientation, 'addEventListener' | 'removeEventListener'>> | undefined =
+      screen.orientation;
+    orientation?.addEventListener?.('change', listener);
+    window.addEventListener('orientationchange', listener);
+    window.addEventListener('resize', listener);
+    return () => {
+      orientation?.removeEventListener?.('change', listener);
+      window.removeEventListener('orientationchange', listener);
+      window.removeEventListener('resize', listener);
+    };
   },
 };

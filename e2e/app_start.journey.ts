@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { FAKE_ORIGIN } from './ports';
+
+const SLOGAN = '现场有栖岚';
+const PLACEHOLDER = '相机拍摄画面将在后续版本中提供';
+
+test('the app starts on the splash, moves on to the camera screen and closes a dialog with the back gesture', async ({
+  page,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByText(SLOGAN)).toBeVisible();
+  await expect(page).toHaveTitle('栖岚水印相机');
+
+  await expect(page.getByText(PLACEHOLDER)).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1_500);
+  await expect(page.getByText(SLOGAN)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '关于' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('栖岚水印相机')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '我知道了' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('栖岚水印相机', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(PLACEHOLDER)).toBeVisible();
+  await expect(page.getByText(SLOGAN)).toHaveCount(0);
+  expect(await page.evaluate(() => (history.state as { tidemarkDepth?: number } | null)?.tidemarkDepth)).toBe(
+    0,
+  );
+});
+
+test('after one load the app starts again offline', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByText(SLOGAN)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await expect(page.getByText(SLOGAN)).toBeVisible();
+    await expect(page.getByText(PLACEHOLDER)).toBeVisible({ timeout: 5_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // Nothing reaches the network: what was never cached cannot be had.
+    const uncached = await page.evaluate(() =>
+      fetch('./never-cached.txt').then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    );
+    expect(uncached).toBe('failed');
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test('the fake web server serves the legal pages', async ({ request }) => {
+  for (const [path, title] of [
+    ['/agreement.html', '栖岚水印相机用户协议'],
+    ['/privacy.html', '栖岚水印相机隐私政策'],
+  ] as const) {
+    const response = await request.get(`${FAKE_ORIGIN}${path}`);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toContain('text/html');
+    expect(await response.text()).toContain(`<title>${title}</title>`);
+  }
+});

@@ -1,0 +1,38 @@
+import { createRoot } from 'react-dom/client';
+import { AppFrame } from '../app_frame';
+import { PageNavigator } from './page_navigator';
+import type { RouteBuilder } from './route';
+
+export interface MountedNavigator {
+  readonly navigator: PageNavigator;
+  readonly container: HTMLElement;
+  unmount(): void;
+}
+
+/**
+ * For browser tests: a navigator on the real browser history, drawn in the app's theme into a fresh element
+ * of the page.
+ */
+export function mountNavigator(home: RouteBuilder<void> = () => <p>home</p>): MountedNavigator {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const navigator = new PageNavigator(home);
+  const root = createRoot(container);
+  root.render(<AppFrame navigator={navigator} />);
+  return {
+    navigator,
+    container,
+    unmount() {
+      root.unmount();
+      container.remove();
+    },
+  };
+}
+
+/** The navigator's depth as the browser history holds it now (undefined outside the app's entries). */
+export function historyDepth(): number | undefined {
+  const state: unknown = window.history.state;
+  if (typeof state !== 'object' || state === null) return undefined;
+  const depth = (state as Record<string, unknown>)['tidemarkDepth'];
+  return typeof depth === 'number' ? depth : undefined;
+}
