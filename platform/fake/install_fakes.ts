@@ -1,9 +1,11 @@
 import { canvasKit } from '../canvas';
 import { channelHost } from '../channels';
 import { fileStore } from '../file_store';
+import { jpegEncoder } from '../jpeg_encoder';
 import { preferenceStore } from '../preferences';
 import { secretBox } from '../secret_box';
 import { systemChrome } from '../system_chrome';
+import { inlineJpegEncoder } from './inline_jpeg_encoder';
 import { MemoryFileStore } from './memory_file_store';
 import { MemoryPreferenceStore } from './memory_preferences';
 import { MemorySecretBox } from './memory_secret_box';
@@ -23,8 +25,8 @@ export interface InstalledFakes {
 
 /**
  * Installs fresh fakes of the platform services for a Node test: memory preferences, secret box and files, a
- * recording channel host, a recording system chrome and the @napi-rs/canvas kit. HTTP keeps the real client, which
- * tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach
+ * recording channel host, a recording system chrome, the @napi-rs/canvas kit and the inline JPEG encoder.
+ * HTTP keeps the real client, which tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach
  * the fakes and call it when done.
  */
 export function installFakes(): InstalledFakes {
@@ -40,6 +42,7 @@ export function installFakes(): InstalledFakes {
     channelHost.install(channels),
     systemChrome.install(chrome),
     canvasKit.install(nodeCanvasKit),
+    jpegEncoder.install(inlineJpegEncoder),
   ];
   const restore = (): void => {
     for (const undo of [...restores].reverse()) undo();

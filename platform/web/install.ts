@@ -2,6 +2,7 @@ import { canvasKit } from '../canvas';
 import { channelHost, ChannelHost } from '../channels';
 import { fileStore } from '../file_store';
 import { fetchHttpClient, httpClient } from '../http';
+import { jpegEncoder } from '../jpeg_encoder';
 import { exclusiveLocks } from '../locks';
 import { preferenceStore } from '../preferences';
 import { secretBox } from '../secret_box';
@@ -14,6 +15,7 @@ import { webLocks } from './web_locks';
 import { WebPreferenceStore } from './web_preferences';
 import { webSystemChrome } from './web_system_chrome';
 import { installWechatChannel } from './wechat_channel';
+import { workerJpegEncoder } from './worker_jpeg_encoder';
 
 /** Installs the browser implementation of every platform service. Called once, first thing in `main`. */
 export function installWebPlatform(): void {
@@ -21,6 +23,7 @@ export function installWebPlatform(): void {
   fileStore.install(new OpfsFileStore());
   httpClient.install(fetchHttpClient);
   canvasKit.install(offscreenCanvasKit);
+  jpegEncoder.install(workerJpegEncoder);
   systemChrome.install(webSystemChrome);
   secretBox.install(indexedDbSecretBox());
   exclusiveLocks.install(webLocks());
