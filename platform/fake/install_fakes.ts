@@ -26,8 +26,8 @@ export interface InstalledFakes {
 /**
  * Installs fresh fakes of the platform services for a Node test: memory preferences, secret box and files, a
  * recording channel host, a recording system chrome, the @napi-rs/canvas kit and the inline JPEG encoder.
- * HTTP keeps the real client, which tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach
- * the fakes and call it when done.
+ * HTTP keeps the real client, which tests point at the loopback fake server. Use as
+ * `afterEach(installFakes())` or keep the result to reach the fakes and call it when done.
  */
 export function installFakes(): InstalledFakes {
   const preferences = new MemoryPreferenceStore();
