@@ -27,6 +27,11 @@ export interface PaintSurface {
   encodePng(): Promise<Uint8Array>;
   /** RGBA pixels, row by row, 4 bytes per pixel. */
   readPixels(): Uint8ClampedArray;
+  /**
+   * Frees the surface's pixels at once rather than when it is collected (large photo surfaces on phones);
+   * the surface must not be used afterwards. Absent where the platform has nothing to free early.
+   */
+  release?(): void;
 }
 
 export interface CanvasKit {

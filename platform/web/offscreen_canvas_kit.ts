@@ -18,6 +18,11 @@ export const offscreenCanvasKit: CanvasKit = {
       readPixels() {
         return context.getImageData(0, 0, canvas.width, canvas.height).data;
       },
+      release() {
+        // A zero-sized canvas gives its backing store back right away.
+        canvas.width = 0;
+        canvas.height = 0;
+      },
     };
   },
 

@@ -1,0 +1,31 @@
+/**
+ * Photo compositing: burns the map thumbnail, the watermark (its captured stamp, or its laid-out tree as
+ * vectors) and the corner seal into a photo's own pixels and produces the finished JPEG with its EXIF block.
+ * Every stage takes an optional `AbortSignal`; a cancel rejects with an AbortError, never shown as an error.
+ */
+export {
+  compositeCapture,
+  type CaptureComposition,
+  type PlannedWatermark,
+} from './watermark_paint/composite_capture';
+export { compositeCornerSeal, stampSceneMap } from './watermark_paint/overlay_compositing';
+export { finishPhotoBytes, isJpeg, type PhotoStageOptions } from './watermark_paint/photo_jpeg';
+export { paintWatermark } from './watermark_paint/vector_watermark';
+export {
+  fitStampSize,
+  sceneMapSquare,
+  sealOverlay,
+  stampOverlay,
+  turnedOverlay,
+  type PhotoAnchor,
+  type PixelBox,
+  type PixelSize,
+  type QuarterTurns,
+  type StampFit,
+  type TurnedOverlay,
+} from './watermark_paint/overlay_geometry';
+export {
+  RENDERED_SEAL_MARGIN_RATIO,
+  RENDERED_SEAL_WIDTH_RATIO,
+  type CornerSealPlacement,
+} from './watermark_paint/corner_seal_placement';
