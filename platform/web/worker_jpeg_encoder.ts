@@ -91,7 +91,6 @@ export class WorkerJpegEncoder implements JpegEncoder {
   private workers: PoolWorker[] = [];
   private queue: BandJob[] = [];
   private nextJobId = 1;
-  private readonly jobsById = new Map<number, BandJob>();
   /** Set for good once a worker could not start: the bands are then encoded on this thread. */
   private mainThreadOnly = false;
   private mainThreadTurn: ReturnType<typeof setTimeout> | undefined;
@@ -200,7 +199,6 @@ export class WorkerJpegEncoder implements JpegEncoder {
   }
 
   private assign(pooled: PoolWorker, job: BandJob): void {
-    this.jobsById.set(job.id, job);
     pooled.job = job;
     const pixels = job.movesBuffer ? (job.pixels.buffer as ArrayBuffer) : job.pixels.slice().buffer;
     const request: EncodeBandRequest = {
@@ -218,10 +216,10 @@ export class WorkerJpegEncoder implements JpegEncoder {
       pooled.ready = true;
       clearTimeout(pooled.startDeadline);
     } else {
-      const job = this.jobsById.get(reply.id);
-      this.jobsById.delete(reply.id);
+      // A worker works on one band at a time: the reply is about the band it holds.
+      const job = pooled.job;
       pooled.job = undefined;
-      if (job !== undefined) {
+      if (job?.id === reply.id) {
         if (reply.kind === 'encoded') this.deliver(job, new Uint8Array(reply.segment));
         else this.settle(job.call, new Error(`图片编码失败：${reply.message}`));
       }
@@ -239,7 +237,6 @@ export class WorkerJpegEncoder implements JpegEncoder {
   }
 
   private drop(pooled: PoolWorker): void {
-    if (pooled.job !== undefined) this.jobsById.delete(pooled.job.id);
     clearTimeout(pooled.startDeadline);
     pooled.worker.terminate();
     this.workers = this.workers.filter((other) => other !== pooled);
