@@ -45,10 +45,11 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       port: 5173,
-      strictPort: false,
+      // On the network the fake's address names this port, so it must be this port or none.
+      strictPort: lan,
       proxy:
         lan && fakeTarget !== undefined
-          ? { '/fake': { target: fakeTarget, rewrite: (path: string) => path.replace(/^\/fake/, '') } }
+          ? { '^/fake/': { target: fakeTarget, rewrite: (path: string) => path.replace(/^\/fake/, '') } }
           : {},
     },
   };

@@ -18,13 +18,16 @@ if (needsInstall()) {
 
 const lan = process.argv.includes('--lan');
 
+/** The address a phone on the same network reaches: LAN_ADDRESS, else a private IPv4 of a real interface. */
 function lanAddress() {
-  for (const addresses of Object.values(networkInterfaces())) {
-    for (const address of addresses ?? []) {
-      if (address.family === 'IPv4' && !address.internal) return address.address;
-    }
-  }
-  return 'localhost';
+  if (process.env.LAN_ADDRESS) return process.env.LAN_ADDRESS;
+  const candidates = Object.entries(networkInterfaces())
+    .filter(([name]) => !/^(docker|br-|veth|virbr|vmnet|utun|tun|tap)/.test(name))
+    .flatMap(([, addresses]) => addresses ?? [])
+    .filter((address) => address.family === 'IPv4' && !address.internal)
+    .map((address) => address.address);
+  const isPrivate = (ip) => /^(10\.|192\.168\.|172\.(1[6-9]|2\d|3[01])\.)/.test(ip);
+  return candidates.find(isPrivate) ?? candidates[0] ?? 'localhost';
 }
 const fakePort = process.env.FAKE_PORT ?? '4390';
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
@@ -39,7 +42,13 @@ if (!process.env.VITE_WEB_SERVER) {
     VITE_WECHAT_API_BASE: `${fakeOrigin}/wechat`,
     FAKE_PROXY_TARGET: `http://127.0.0.1:${fakePort}`,
   });
-  children.push(spawn('npx', ['tsx', 'e2e/fake_server/main.ts', '--port', fakePort], { env, stdio: 'inherit' }));
+  children.push(
+    spawn('npx', ['tsx', 'e2e/fake_server/main.ts', '--port', fakePort], { env, stdio: 'inherit' }),
+  );
+}
+if (lan) {
+  console.log(`On the phone (same network) open https://${lanAddress()}:5173/ and accept the certificate.`);
+  console.log("Another address? Start again with LAN_ADDRESS=<this computer's address> npm start -- --lan");
 }
 const viteArgs = lan ? ['vite', '--host', '0.0.0.0', '--mode', 'lan'] : ['vite', '--host', 'localhost'];
 children.push(spawn('npx', viteArgs, { env, stdio: 'inherit' }));
