@@ -10,6 +10,8 @@ export const LINE_HEIGHT_FACTOR = 1.2;
 const BLANK_WIDTH = 0.33;
 const NARROW_WIDTH = 0.56;
 const WIDE_WIDTH = 1.0;
+/** Sums of character widths carry rounding errors; a line is only too wide beyond this much. */
+const WIDTH_TOLERANCE = 1e-9;
 
 /** The measured size of a text, logical pixels. */
 export interface TextMeasure {
@@ -47,7 +49,7 @@ function wrappedLines(paragraph: string, fontSize: number, maxWidth: number): Me
   let width = 0;
   for (const character of paragraph) {
     const advance = characterWidth(character) * fontSize;
-    if (text !== '' && width + advance > maxWidth) {
+    if (text !== '' && width + advance > maxWidth + WIDTH_TOLERANCE) {
       lines.push({ text, width });
       text = '';
       width = 0;
