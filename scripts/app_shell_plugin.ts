@@ -1,8 +1,8 @@
 // Vite plugin: builds the app's service worker (platform/web/app_shell.worker.ts) into one classic script
 // beside index.html and hands it the list of the shell's files and a fingerprint of the build.
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 
 export interface AppShellOptions {
@@ -20,12 +20,28 @@ function shellFiles(bundle: Rollup.OutputBundle): string[] {
   return Object.keys(bundle).filter((name) => name === 'index.html' || /\.(js|css)$/.test(name));
 }
 
-function fingerprint(bundle: Rollup.OutputBundle): string {
+/** Every file below a folder, as paths relative to it, sorted. */
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/**
+ * A fingerprint of everything the app serves: the build's output and the public files (the asset bundle),
+ * so that a change to either gives a new worker, whose caches replace the older ones.
+ */
+function fingerprint(bundle: Rollup.OutputBundle, publicDir: string): string {
   const hash = createHash('sha256');
   for (const name of Object.keys(bundle).sort()) {
     const item = bundle[name]!;
     hash.update(name);
     hash.update(item.type === 'chunk' ? item.code : item.source);
+  }
+  for (const name of filesBelow(publicDir)) {
+    hash.update(name);
+    hash.update(readFileSync(join(publicDir, name)));
   }
   return hash.digest('hex').slice(0, 16);
 }
@@ -50,7 +66,7 @@ export function appShellServiceWorker(options: AppShellOptions): Plugin {
         publicDir: false,
         define: {
           __APP_SHELL_FILES__: JSON.stringify(files),
-          __APP_SHELL_VERSION__: JSON.stringify(fingerprint(bundle)),
+          __APP_SHELL_VERSION__: JSON.stringify(fingerprint(bundle, options.publicDir)),
         },
         build: {
           write: false,
