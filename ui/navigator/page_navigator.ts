@@ -2,16 +2,6 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../src/notifier/change_notifier';
 import type { Route, RouteBuilder, RouteKind } from './route';
 
-/** The parts of `window.history` the navigator uses. */
-export type HistoryPort = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
-/** Where popstate events arrive (the window). */
-export type PopStateSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
-
-export interface NavigatorOptions {
-  readonly history?: HistoryPort;
-  readonly events?: PopStateSource;
-}
-
 /** One entry as the view draws it. */
 export interface NavigatorLayer {
   readonly key: number;
@@ -82,8 +72,9 @@ class NavigatorEntry<T> implements Route<T>, StackEntry {
  * back over its entry without closing the one below. Replacing the root leaves no way back to the old one.
  */
 export class PageNavigator extends ChangeNotifier {
-  private readonly _history: HistoryPort | undefined;
-  private readonly _events: PopStateSource | undefined;
+  /** The browser's history; none outside a page (the navigator then only keeps its stack). */
+  private readonly _history: History | undefined;
+  private readonly _events: Window | undefined;
   private _root: StackEntry;
   private readonly _stack: StackEntry[] = [];
   private readonly _leaving = new Set<StackEntry>();
@@ -95,11 +86,10 @@ export class PageNavigator extends ChangeNotifier {
   private _traversing = false;
   private _watchdog: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(home: RouteBuilder<void>, options: NavigatorOptions = {}) {
+  constructor(home: RouteBuilder<void>) {
     super();
-    const browser = typeof window === 'undefined' ? undefined : window;
-    this._history = options.history ?? browser?.history;
-    this._events = options.events ?? browser;
+    this._events = typeof window === 'undefined' ? undefined : window;
+    this._history = this._events?.history;
     this._root = this._entry('root', home, () => undefined);
   }
 
