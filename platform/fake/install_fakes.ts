@@ -1,10 +1,16 @@
 import { canvasKit } from '../canvas';
 import { channelHost } from '../channels';
+import { compass } from '../compass';
 import { fileStore } from '../file_store';
 import { jpegEncoder } from '../jpeg_encoder';
+import { locationService } from '../location';
 import { preferenceStore } from '../preferences';
 import { secretBox } from '../secret_box';
+import { soundLevel } from '../sound_level';
 import { systemChrome } from '../system_chrome';
+import { FakeCompass } from './fake_compass';
+import { FakeLocationService } from './fake_location_service';
+import { FakeSoundLevel } from './fake_sound_level';
 import { inlineJpegEncoder } from './inline_jpeg_encoder';
 import { MemoryFileStore } from './memory_file_store';
 import { MemoryPreferenceStore } from './memory_preferences';
@@ -21,13 +27,17 @@ export interface InstalledFakes {
   readonly files: MemoryFileStore;
   readonly channels: RecordingChannelHost;
   readonly chrome: RecordingSystemChrome;
+  readonly location: FakeLocationService;
+  readonly compass: FakeCompass;
+  readonly soundLevel: FakeSoundLevel;
 }
 
 /**
  * Installs fresh fakes of the platform services for a Node test: memory preferences, secret box and files, a
- * recording channel host, a recording system chrome, the @napi-rs/canvas kit and the inline JPEG encoder.
- * HTTP keeps the real client, which tests point at the loopback fake server. Use as
- * `afterEach(installFakes())` or keep the result to reach the fakes and call it when done.
+ * recording channel host, a recording system chrome, the @napi-rs/canvas kit, the inline JPEG encoder and
+ * scripted location, compass and sound-level services. HTTP keeps the real client, which tests point at the
+ * loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach the fakes and call it
+ * when done.
  */
 export function installFakes(): InstalledFakes {
   const preferences = new MemoryPreferenceStore();
@@ -35,6 +45,9 @@ export function installFakes(): InstalledFakes {
   const files = new MemoryFileStore();
   const channels = new RecordingChannelHost();
   const chrome = new RecordingSystemChrome();
+  const location = new FakeLocationService();
+  const fakeCompass = new FakeCompass();
+  const fakeSoundLevel = new FakeSoundLevel();
   const restores = [
     preferenceStore.install(preferences),
     secretBox.install(secrets),
@@ -43,9 +56,21 @@ export function installFakes(): InstalledFakes {
     systemChrome.install(chrome),
     canvasKit.install(nodeCanvasKit),
     jpegEncoder.install(inlineJpegEncoder),
+    locationService.install(location),
+    compass.install(fakeCompass),
+    soundLevel.install(fakeSoundLevel),
   ];
   const restore = (): void => {
     for (const undo of [...restores].reverse()) undo();
   };
-  return Object.assign(restore, { preferences, secrets, files, channels, chrome });
+  return Object.assign(restore, {
+    preferences,
+    secrets,
+    files,
+    channels,
+    chrome,
+    location,
+    compass: fakeCompass,
+    soundLevel: fakeSoundLevel,
+  });
 }
