@@ -4,20 +4,23 @@ import { PreferenceStoreError } from '../preferences';
 import { openKeyValueDatabase } from './key_value_database';
 import { WebPreferenceStore } from './web_preferences';
 
+// Browser test files share the origin's storage: each store here keeps to a key prefix and a database of its
+// own, removed afterwards.
+const RUN = `preferences-test-${Date.now()}`;
 const databases: string[] = [];
 
 function freshDatabaseName(): string {
-  const name = `tidemark_preferences_test_${databases.length}_${Date.now()}`;
+  const name = `${RUN}-${databases.length}`;
   databases.push(name);
   return name;
 }
 
 function freshStore(databaseName = freshDatabaseName()): WebPreferenceStore {
-  return new WebPreferenceStore({ database: () => openKeyValueDatabase(databaseName) });
+  return new WebPreferenceStore({ keyPrefix: `${RUN}.`, database: () => openKeyValueDatabase(databaseName) });
 }
 
 function clearAppKeys(): void {
-  for (const key of Object.keys(localStorage)) if (key.startsWith('tidemark.')) localStorage.removeItem(key);
+  for (const key of Object.keys(localStorage)) if (key.startsWith(`${RUN}.`)) localStorage.removeItem(key);
 }
 
 const brokenStorage = (): Storage => {
@@ -57,7 +60,9 @@ describe('browser preferences', () => {
     const library = JSON.stringify({ edits: 'x'.repeat(6 * 1024 * 1024) });
     await store.setString('cv_template_library', library);
     expect(await store.getString('cv_template_library')).toBe(library);
-    expect(Object.keys(localStorage).some((key) => key.includes('cv_template_library'))).toBe(false);
+    expect(
+      Object.keys(localStorage).some((key) => key.startsWith(RUN) && key.includes('cv_template_library')),
+    ).toBe(false);
   });
 
   it('rejects a write that overflows localStorage with a message to show', async () => {
@@ -71,8 +76,8 @@ describe('browser preferences', () => {
   });
 
   it('reads a value something else left under its key as no value', async () => {
-    localStorage.setItem('tidemark.cv_photo_frame', 'not json');
-    localStorage.setItem('tidemark.cv_album_hint', '42');
+    localStorage.setItem(`${RUN}.cv_photo_frame`, 'not json');
+    localStorage.setItem(`${RUN}.cv_album_hint`, '42');
     const store = freshStore();
     expect(await store.getString('cv_photo_frame')).toBeUndefined();
     expect(await store.getString('cv_album_hint')).toBeUndefined();
@@ -82,6 +87,7 @@ describe('browser preferences', () => {
     const name = freshDatabaseName();
     let attempts = 0;
     const store = new WebPreferenceStore({
+      keyPrefix: `${RUN}.`,
       database: () => (++attempts === 1 ? Promise.reject(new Error('busy')) : openKeyValueDatabase(name)),
     });
     await expect(store.getString('cv_template_library')).rejects.toThrow('本地设置读写失败');

@@ -8,10 +8,13 @@ export const LARGE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['cv_template_
 
 /** localStorage keys of the app's preferences carry this prefix, so nothing else in the origin collides. */
 const STORAGE_PREFIX = 'tidemark.';
+const DATABASE_NAME = 'tidemark_preferences';
 
 export interface WebPreferenceOptions {
   /** The small-value store; localStorage by default (read lazily: merely touching it can throw). */
   readonly storage?: () => Storage;
+  /** The prefix of the small values' keys in it; "tidemark." by default. */
+  readonly keyPrefix?: string;
   /** The large-value store; the "tidemark_preferences" IndexedDB database by default. */
   readonly database?: () => Promise<KeyValueDatabase>;
 }
@@ -24,12 +27,14 @@ export interface WebPreferenceOptions {
  */
 export class WebPreferenceStore implements PreferenceStore {
   private readonly _storage: () => Storage;
+  private readonly _prefix: string;
   private readonly _openDatabase: () => Promise<KeyValueDatabase>;
   private _database: Promise<KeyValueDatabase> | undefined;
 
   constructor(options: WebPreferenceOptions = {}) {
     this._storage = options.storage ?? (() => window.localStorage);
-    this._openDatabase = options.database ?? (() => openKeyValueDatabase('tidemark_preferences'));
+    this._prefix = options.keyPrefix ?? STORAGE_PREFIX;
+    this._openDatabase = options.database ?? (() => openKeyValueDatabase(DATABASE_NAME));
   }
 
   async getString(key: string): Promise<string | undefined> {
@@ -54,7 +59,7 @@ export class WebPreferenceStore implements PreferenceStore {
     if (LARGE_PREFERENCE_KEYS.has(key)) {
       await this._large((database) => database.delete(key));
     } else {
-      this._small((storage) => storage.removeItem(STORAGE_PREFIX + key));
+      this._small((storage) => storage.removeItem(this._prefix + key));
     }
   }
 
@@ -63,7 +68,7 @@ export class WebPreferenceStore implements PreferenceStore {
       const value = await this._large((database) => database.get(key));
       return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
     }
-    const text = this._small((storage) => storage.getItem(STORAGE_PREFIX + key));
+    const text = this._small((storage) => storage.getItem(this._prefix + key));
     return text === null ? undefined : decodeStored(text);
   }
 
@@ -71,7 +76,7 @@ export class WebPreferenceStore implements PreferenceStore {
     if (LARGE_PREFERENCE_KEYS.has(key)) {
       await this._large((database) => database.put(key, value));
     } else {
-      this._small((storage) => storage.setItem(STORAGE_PREFIX + key, JSON.stringify(value)));
+      this._small((storage) => storage.setItem(this._prefix + key, JSON.stringify(value)));
     }
   }
 
