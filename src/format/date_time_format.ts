@@ -221,6 +221,12 @@ function isTokenList(format: string): boolean {
   return isTokenListUntrimmed(format.trim());
 }
 
+/** Whether the trimmed format is a whitespace-separated list of clock tokens only (HH, mm, ss, …). */
+function isClockList(format: string): boolean {
+  const pieces = splitTokens(format.trim());
+  return pieces.length > 0 && pieces.every((piece) => CLOCK_TOKENS.has(piece));
+}
+
 /** The format a template's time node is rendered with, given the format chosen for its item. */
 function project(nodeFormat: string, itemFormat: string): string {
   const node = nodeFormat.trim();
@@ -261,4 +267,4 @@ function project(nodeFormat: string, itemFormat: string): string {
   return node;
 }
 
-export const DateTimeFormat = { apply, isTokenList, project } as const;
+export const DateTimeFormat = { apply, isTokenList, isClockList, project } as const;

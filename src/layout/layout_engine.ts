@@ -6,13 +6,11 @@
  */
 import { LogicalRect, SideInsets, type LogicalSize } from '../model/geometry';
 import type { ResolvedNode } from '../runtime/resolved_node';
+import { DEFAULT_FONT_SIZE } from '../runtime/style_paint';
 import { layoutFlex, type LaidContent } from './flex_layout';
 import { LayoutLimits, atMost } from './layout_limits';
 import { LINE_HEIGHT_FACTOR, measureText } from './measure_text';
 import { PlacedNode } from './placed_node';
-
-/** Font size of a text paint without one. */
-const DEFAULT_FONT_SIZE = 14;
 
 const CENTERED_COLUMN = new Set(['topCenter', 'center', 'bottomCenter']);
 const RIGHT_COLUMN = new Set(['topRight', 'centerRight', 'bottomRight']);

@@ -31,8 +31,6 @@ const DEFAULT_COORDINATE_ITEM_FORMAT = 'D6°E|d6°N';
 const DEFAULT_WEATHER_FORMAT = 'S';
 const DEFAULT_PLACE_FORMAT = 'full';
 
-const CLOCK_TOKENS: ReadonlySet<string> = new Set(['HH', 'H', 'hh', 'h', 'mm', 'm', 'ss', 's', 'SS']);
-
 const loneClockByNode = new WeakMap<TemplateNode, boolean>();
 
 /** The node's own format; undefined when it has none or an empty one. */
@@ -49,15 +47,6 @@ function itemFormat(inputs: ResolveInputs, item: ItemOptions | undefined, fallba
 
 function patternHasDate(pattern: string): boolean {
   return /[yMdE]/.test(pattern);
-}
-
-/** The format lists clock tokens only (HH, mm, ss, …), at least one. */
-function isClockTokens(format: string): boolean {
-  const pieces = format
-    .trim()
-    .split(/\s+/)
-    .filter((piece) => piece !== '');
-  return pieces.length > 0 && pieces.every((piece) => CLOCK_TOKENS.has(piece));
 }
 
 function collectClockNodes(node: TemplateNode, found: TemplateNode[]): void {
@@ -78,7 +67,7 @@ export function isLoneClock(node: TemplateNode): boolean {
   const found: TemplateNode[] = [];
   collectClockNodes(node, found);
   const format = found.length === 1 ? (found[0]!.format ?? '').trim() : '';
-  const lone = found.length === 1 && DateTimeFormat.isTokenList(format) && isClockTokens(format);
+  const lone = found.length === 1 && DateTimeFormat.isClockList(format);
   loneClockByNode.set(node, lone);
   return lone;
 }
@@ -96,7 +85,7 @@ function datetimePattern(
 ): string {
   const nodeFormat = node.format ?? '';
   const chosen = itemFormat(inputs, item, nodeFormat);
-  if (fullClock && isClockTokens(nodeFormat) && patternHasDate(chosen) && !chosen.includes('|'))
+  if (fullClock && DateTimeFormat.isClockList(nodeFormat) && patternHasDate(chosen) && !chosen.includes('|'))
     return chosen;
   if (isPlainFormat(nodeFormat) && DateTimeFormat.isTokenList(nodeFormat)) {
     return DateTimeFormat.project(nodeFormat, chosen);
