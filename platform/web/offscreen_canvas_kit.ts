@@ -1,4 +1,18 @@
 import type { CanvasKit, Paint2D, PaintImage, PaintSurface } from '../canvas';
+import { WorkerImageDecoder } from './worker_image_decoder';
+
+/** Pictures of at least this many encoded bytes (camera photos) are decoded in a worker when on a page. */
+const WORKER_DECODE_BYTES = 256 * 1024;
+
+let photoDecoder: WorkerImageDecoder | undefined;
+
+/** A worker for large pictures on a page; on this thread inside workers and for small pictures. */
+function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
+  const onPage = typeof document !== 'undefined' && typeof Worker !== 'undefined';
+  if (!onPage || bytes.length < WORKER_DECODE_BYTES) return createImageBitmap(new Blob([bytes as BlobPart]));
+  photoDecoder ??= new WorkerImageDecoder();
+  return photoDecoder.decode(bytes);
+}
 
 /** The canvas kit of the page and of workers: OffscreenCanvas and createImageBitmap. */
 export const offscreenCanvasKit: CanvasKit = {
@@ -27,7 +41,7 @@ export const offscreenCanvasKit: CanvasKit = {
   },
 
   async decodeImage(bytes: Uint8Array): Promise<PaintImage> {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const bitmap = await decodeBitmap(bytes);
     return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
   },
 };

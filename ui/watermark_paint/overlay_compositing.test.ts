@@ -9,20 +9,18 @@ import { compositeCornerSeal, stampSceneMap } from './overlay_compositing';
 import { finishPhotoBytes } from './photo_jpeg';
 import {
   BLUE,
+  colorMismatches,
   css,
   decodePicture,
   fill,
   GREEN,
-  GREY,
   jpegPicture,
   marked,
   near,
   pngPicture,
   RED,
-  YELLOW,
-  type DecodedPicture,
-  type Rgb,
 } from './testing/pictures';
+import { BLANK_MAP, BLANK_MAP_POINTS, casePhoto, caseSeal, SEAL_TURN_CASES } from './testing/placement_cases';
 
 const restores: (() => void)[] = [];
 beforeAll(() => {
@@ -30,113 +28,48 @@ beforeAll(() => {
 });
 afterAll(() => restores.forEach((restore) => restore()));
 
-/** Points and the colour each must have. */
-function expectColors(picture: DecodedPicture, points: readonly (readonly [number, number, Rgb])[]): void {
-  for (const [x, y, color] of points) {
-    expect(near(picture.at(x, y), color), `(${x}, ${y}) is ${picture.at(x, y).join(',')}`).toBe(true);
-  }
-}
-
-// A 1080 × 1440 grey photo: margin 37.8, map square 216 wide from (826.2, 37.8).
-const photo = (): Promise<Uint8Array> => jpegPicture(1080, 1440, fill(css(GREY)));
-
 describe('compositeCornerSeal', () => {
-  // A 960 × 480 seal at 0.22 and 0.035 is 237.6 × 118.8, 37.8 from the edges; its marker square (120 of 960)
-  // is 29.7 on the photo.
-  const placement = async (): Promise<{
-    seal: Uint8Array;
-    sealWidthRatio: number;
-    sealMarginRatio: number;
-  }> => ({
-    seal: await pngPicture(960, 480, marked(css(YELLOW), css(BLUE), 120)),
-    sealWidthRatio: 0.22,
-    sealMarginRatio: 0.035,
-  });
-
-  it.each([
-    // Upright at the bottom-right: box (804.6, 1283.4) 237.6 × 118.8, marker at its top-left.
-    [
-      0,
-      [
-        [815, 1295, BLUE],
-        [1000, 1380, YELLOW],
-        [795, 1380, GREY],
-        [1060, 1380, GREY],
-        [1000, 1415, GREY],
-      ],
-    ],
-    // Turned once at the bottom-left: box (37.8, 1164.6) 118.8 × 237.6, marker at its top-right.
-    [
-      1,
-      [
-        [145, 1175, BLUE],
-        [50, 1175, YELLOW],
-        [90, 1390, YELLOW],
-        [30, 1300, GREY],
-        [170, 1300, GREY],
-      ],
-    ],
-    // Turned three times at the top-right: box (923.4, 37.8) 118.8 × 237.6, marker at its bottom-left.
-    [
-      3,
-      [
-        [935, 265, BLUE],
-        [935, 50, YELLOW],
-        [1030, 265, YELLOW],
-        [910, 100, GREY],
-        [1000, 280, GREY],
-      ],
-    ],
-  ] as const)(
-    "with %i quarter turns draws the seal in the viewer's bottom-right corner",
+  it.each(SEAL_TURN_CASES)(
+    "with %i quarter turns draws only the seal, in the viewer's bottom-right corner",
     async (turns, points) => {
-      const result = await compositeCornerSeal(await photo(), await placement(), turns);
-      const picture = await decodePicture(result);
+      const picture = await decodePicture(
+        await compositeCornerSeal(await casePhoto(), await caseSeal(), turns),
+      );
       expect([picture.width, picture.height]).toEqual([1080, 1440]);
-      expectColors(picture, points);
+      expect(colorMismatches(picture, points)).toEqual([]);
     },
   );
 
   it('returns the very input bytes when the seal is no picture', async () => {
-    const input = await photo();
-    const broken = {
-      seal: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
-      sealWidthRatio: 0.22,
-      sealMarginRatio: 0.035,
-    };
+    const input = await casePhoto();
+    const broken = { ...(await caseSeal()), seal: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]) };
     await expect(compositeCornerSeal(input, broken, 0)).resolves.toBe(input);
   });
 
   it('lets an undecodable photo fail towards the caller', async () => {
-    await expect(compositeCornerSeal(new Uint8Array([1, 2, 3]), await placement(), 0)).rejects.toThrow();
+    await expect(compositeCornerSeal(new Uint8Array([1, 2, 3]), await caseSeal(), 0)).rejects.toThrow();
   });
 });
 
 describe('stampSceneMap', () => {
   it('fills the rounded top-right square with the blank colour when there is no map', async () => {
-    const picture = await decodePicture(await stampSceneMap(await photo(), undefined));
-    expectColors(picture, [
-      [934, 145, [0xd7, 0xdd, 0xe6]],
-      [1030, 240, [0xd7, 0xdd, 0xe6]],
-      // Outside the rounded corner (radius 21.6) and outside the square.
-      [828, 40, GREY],
-      [1042, 252, GREY],
-      [934, 30, GREY],
-      [815, 145, GREY],
-    ]);
+    const picture = await decodePicture(await stampSceneMap(await casePhoto(), undefined));
+    expect(colorMismatches(picture, BLANK_MAP_POINTS)).toEqual([]);
   });
 
   it('scales the whole map picture into the square, upright, and treats bad bytes as no map', async () => {
     const map = await pngPicture(400, 400, marked(css(GREEN), css(RED), 100));
-    const picture = await decodePicture(await stampSceneMap(await photo(), map));
+    const picture = await decodePicture(await stampSceneMap(await casePhoto(), map));
     // The red quarter-side marker covers (826.2, 37.8) to (880.2, 91.8).
-    expectColors(picture, [
-      [860, 70, RED],
-      [1000, 200, GREEN],
-      [900, 60, GREEN],
-    ]);
-    const blank = await decodePicture(await stampSceneMap(await photo(), new Uint8Array([7, 7, 7])));
-    expectColors(blank, [[934, 145, [0xd7, 0xdd, 0xe6]]]);
+    expect(
+      colorMismatches(picture, [
+        [860, 70, RED],
+        [1000, 200, GREEN],
+        [900, 60, GREEN],
+      ]),
+    ).toEqual([]);
+    const blank = await decodePicture(await stampSceneMap(await casePhoto(), new Uint8Array([7, 7, 7])));
+    expect(colorMismatches(blank, [[934, 145, BLANK_MAP]])).toEqual([]);
   });
 });
 

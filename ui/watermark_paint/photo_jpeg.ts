@@ -37,6 +37,14 @@ export function photoSurface(photo: PaintImage): PaintSurface {
   }
 }
 
+/**
+ * Lets the event loop run between the long steps on the page's thread (drawing a photo, reading its pixels),
+ * so that input and animation never wait for their sum.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The surface's pixels as JPEG bytes; the surface is released once its pixels are read. */
 export async function encodeSurfaceJpeg(
   surface: PaintSurface,
@@ -45,11 +53,13 @@ export async function encodeSurfaceJpeg(
   const { width, height } = surface;
   let pixels: Uint8ClampedArray;
   try {
+    await nextTask();
     options.signal?.throwIfAborted();
     pixels = surface.readPixels();
   } finally {
     surface.release?.();
   }
+  await nextTask();
   return jpegEncoder.get().encodeJpeg(pixels, width, height, encodeOptions(options));
 }
 

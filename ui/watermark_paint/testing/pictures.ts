@@ -81,6 +81,16 @@ export function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
   return actual.every((value, channel) => Math.abs(value - expected[channel]!) <= tolerance);
 }
 
+/** The points whose pixel lacks its colour (within JPEG's tolerance), described; empty when all match. */
+export function colorMismatches(
+  picture: DecodedPicture,
+  points: readonly (readonly [number, number, Rgb])[],
+): string[] {
+  return points
+    .filter(([x, y, color]) => !near(picture.at(x, y), color))
+    .map(([x, y, color]) => `(${x}, ${y}) is ${picture.at(x, y).join(',')}, not ${color.join(',')}`);
+}
+
 export const GREY: Rgb = [128, 128, 128];
 export const RED: Rgb = [220, 30, 30];
 export const BLUE: Rgb = [30, 40, 220];
