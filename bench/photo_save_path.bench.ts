@@ -3,7 +3,9 @@ import { canvasKit, type CanvasKit, type PaintImage, type PaintSurface } from '.
 import { jpegEncoder } from '../platform/jpeg_encoder';
 import { offscreenCanvasKit } from '../platform/web/offscreen_canvas_kit';
 import { WorkerJpegEncoder } from '../platform/web/worker_jpeg_encoder';
+import { CapturePlan } from '../src/camera/capture_plan';
 import { PlacedNode } from '../src/layout/placed_node';
+import { LogicalRect, LogicalSize } from '../src/model/geometry';
 import { syntheticPhoto } from '../src/jpeg/testing/synthetic_photo';
 import { compositeCapture, finishPhotoBytes } from '../ui/watermark_paint';
 
@@ -161,11 +163,11 @@ it('saves a 4000 × 3000 photo with its overlays, against decoding and the brows
     const stamp = await pngOf(1125, 600, '#2f7bff');
     const map = await pngOf(400, 400, '#8fb98b');
     const seal = { seal: await pngOf(960, 420, '#f6f6f6'), sealWidthRatio: 0.22, sealMarginRatio: 0.035 };
-    const plan = {
-      photoSize: { width: 1080, height: 1920 },
-      markRect: { x: 0, y: 0 },
-      mark: new PlacedNode({ type: 'container', x: 0, y: 0, width: 0, height: 0, fontSize: 14 }),
-    };
+    const plan = new CapturePlan(
+      new LogicalSize(1080, 1920),
+      new PlacedNode({ type: 'container', x: 0, y: 0, width: 0, height: 0, fontSize: 14 }),
+      new LogicalRect(0, 0),
+    );
     const takenAt = new Date(2024, 4, 1, 8, 3, 9);
     const save = async (): Promise<number> => {
       const composed = await compositeCapture({

@@ -1,5 +1,5 @@
 import type { Paint2D, PaintImage } from '../../platform/canvas';
-import type { PlacedNode } from '../../src/layout/placed_node';
+import type { CapturePlan } from '../../src/camera/capture_plan';
 import type { CornerSealPlacement } from './corner_seal_placement';
 import type { PixelSize } from './overlay_geometry';
 import {
@@ -11,16 +11,6 @@ import {
 } from './photo_drawing';
 import { paintOnPhoto, type PhotoStageOptions } from './photo_jpeg';
 import { paintWatermark } from './vector_watermark';
-
-/** What the compositor needs of a capture plan: the watermark laid out for a logical photo size, and where. */
-export interface PlannedWatermark {
-  /** The logical photo size the watermark was laid out for. */
-  readonly photoSize: { readonly width: number; readonly height: number };
-  /** The laid-out watermark, in logical pixels of `photoSize`. */
-  readonly mark: PlacedNode;
-  /** The watermark's top-left corner on the logical photo. */
-  readonly markRect: { readonly x: number; readonly y: number };
-}
 
 /** Everything burnt into one camera photo. */
 export interface CaptureComposition {
@@ -36,7 +26,8 @@ export interface CaptureComposition {
    * is painted as vectors from the plan.
    */
   readonly stamp?: Uint8Array | PaintImage | undefined;
-  readonly plan: PlannedWatermark;
+  /** The watermark laid out for the shot: painted as vectors when there is no stamp. */
+  readonly plan: CapturePlan;
   /** How the phone was held, in clockwise quarter turns (the camera reports 0, 1 or 3). */
   readonly quarterTurns: number;
   readonly seal?: CornerSealPlacement | undefined;
@@ -46,7 +37,7 @@ export interface CaptureComposition {
  * The plan's watermark painted as vectors, scaled from the plan's logical photo to the photo's pixels on
  * each axis apart (a photo of another shape than the plan's stretches it); quarter turns do not apply.
  */
-function paintPlannedWatermark(context: Paint2D, photo: PixelSize, plan: PlannedWatermark): void {
+function paintPlannedWatermark(context: Paint2D, photo: PixelSize, plan: CapturePlan): void {
   const { width: planWidth, height: planHeight } = plan.photoSize;
   // A plan without a photo size places nothing; scaling by it would spread the watermark over infinity.
   if (!(planWidth > 0) || !(planHeight > 0)) return;

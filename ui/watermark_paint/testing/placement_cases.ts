@@ -1,6 +1,7 @@
+import { CapturePlan } from '../../../src/camera/capture_plan';
 import { PlacedNode } from '../../../src/layout/placed_node';
+import { LogicalRect, LogicalSize } from '../../../src/model/geometry';
 import { RgbaColor } from '../../../src/model/color';
-import type { PlannedWatermark } from '../composite_capture';
 import {
   BLUE,
   css,
@@ -126,10 +127,9 @@ export const BLANK_MAP_POINTS: readonly ColorPoint[] = [
 ];
 
 /** A plan for a 1080 × 1920 logical photo: a green box 216 × 192 at (108, 960). */
-export const GREEN_BOX_PLAN: PlannedWatermark = {
-  photoSize: { width: 1080, height: 1920 },
-  markRect: { x: 108, y: 960 },
-  mark: new PlacedNode({
+export const GREEN_BOX_PLAN = new CapturePlan(
+  new LogicalSize(1080, 1920),
+  new PlacedNode({
     type: 'container',
     x: 0,
     y: 0,
@@ -138,7 +138,8 @@ export const GREEN_BOX_PLAN: PlannedWatermark = {
     fontSize: 14,
     fillColor: new RgbaColor(0xff000000 | (GREEN[0] << 16) | (GREEN[1] << 8) | GREEN[2]),
   }),
-};
+  new LogicalRect(108, 960),
+);
 
 /**
  * The green box on a 600 × 800 photo: 0.556 across, 0.417 down, so it lands at (60, 400) and is
