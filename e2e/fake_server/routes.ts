@@ -1,3 +1,4 @@
+import { amapRoutes } from './amap_routes';
 import type { FakeRoute } from './fake_server';
 import { legalRoutes } from './legal_routes';
 import { passportRoutes } from './passport_routes';
@@ -12,4 +13,5 @@ export const fakeRoutes: readonly FakeRoute[] = [
   ...wechatRoutes,
   ...registerRoutes,
   ...legalRoutes,
+  ...amapRoutes,
 ];
