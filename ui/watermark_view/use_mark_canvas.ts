@@ -1,0 +1,69 @@
+/**
+ * Hosting a watermark drawing in a canvas element: the element gets the drawing's size in CSS pixels and a
+ * backing store at the device pixel ratio, and is repainted whenever the layout, the display scale or a
+ * picture it shows changes. The pictures it needs are asked for here; the cache says when they arrive.
+ */
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { markImages } from './mark_images';
+import { paintMarkLayout } from './mark_paint';
+import type { MarkLayout } from './mark_scene';
+
+const offscreens = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
+
+/** The element's drawing surface, taken over once (an element hands its control over only once). */
+function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
+  let offscreen = offscreens.get(canvas);
+  if (offscreen === undefined) {
+    offscreen = canvas.transferControlToOffscreen();
+    offscreens.set(canvas, offscreen);
+  }
+  return offscreen;
+}
+
+/** Changes with every finished picture load. */
+export function useMarkImagesVersion(): number {
+  const subscribe = useCallback((onChange: () => void) => markImages.subscribe(onChange), []);
+  const version = useCallback(() => markImages.version, []);
+  return useSyncExternalStore(subscribe, version);
+}
+
+export interface MarkCanvas {
+  /** The canvas element's ref. */
+  readonly ref: (canvas: HTMLCanvasElement | null) => void;
+  /** The element's CSS size. */
+  readonly style: CSSProperties;
+}
+
+/** Paints `layout` scaled by `displayScale` (logical → CSS pixels) into the canvas the ref is given. */
+export function useMarkCanvas(layout: MarkLayout, displayScale: number, imagesVersion: number): MarkCanvas {
+  const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
+  const deviceRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const backingWidth = Math.max(1, Math.ceil(layout.width * displayScale * deviceRatio));
+  const backingHeight = Math.max(1, Math.ceil(layout.height * displayScale * deviceRatio));
+
+  useLayoutEffect(() => {
+    for (const key of layout.imageKeys) if (!markImages.isSettled(key)) void markImages.load(key);
+  }, [layout]);
+
+  useLayoutEffect(() => {
+    if (canvas === null) return;
+    const surface = surfaceOf(canvas);
+    if (surface.width !== backingWidth) surface.width = backingWidth;
+    if (surface.height !== backingHeight) surface.height = backingHeight;
+    const context = surface.getContext('2d');
+    if (context === null) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, backingWidth, backingHeight);
+    paintMarkLayout(context, layout, displayScale * deviceRatio);
+  }, [canvas, layout, displayScale, deviceRatio, backingWidth, backingHeight, imagesVersion]);
+
+  const empty = layout.width <= 0 || layout.height <= 0;
+  return {
+    ref: setCanvas,
+    style: {
+      display: 'block',
+      width: empty ? 0 : backingWidth / deviceRatio,
+      height: empty ? 0 : backingHeight / deviceRatio,
+    },
+  };
+}
