@@ -1,3 +1,5 @@
+import { photoAlbum } from '../album';
+import { albumPermissions } from '../album_permissions';
 import { canvasKit } from '../canvas';
 import { channelHost, ChannelHost } from '../channels';
 import { compass } from '../compass';
@@ -11,13 +13,16 @@ import { secretBox } from '../secret_box';
 import { soundLevel } from '../sound_level';
 import { systemChrome } from '../system_chrome';
 import { GeolocationObserver } from './geolocation_observer';
+import { installGalleryChannel } from './gallery_channel';
 import { indexedDbSecretBox } from './indexed_db_secret_box';
+import { OpfsAlbum } from './opfs_album';
 import { installLocationChannel } from './location_channel';
 import { OpfsFileStore } from './opfs_file_store';
 import { offscreenCanvasKit } from './offscreen_canvas_kit';
 import { installPromoteChannel } from './promote_channel';
 import { webCompass } from './web_compass';
 import { WebLocationService } from './web_location';
+import { webAlbumPermissions } from './web_album_permissions';
 import { webLocks } from './web_locks';
 import { WebPreferenceStore } from './web_preferences';
 import { webSoundLevel } from './web_sound_level';
@@ -35,6 +40,8 @@ export function installWebPlatform(): void {
   systemChrome.install(webSystemChrome);
   secretBox.install(indexedDbSecretBox());
   exclusiveLocks.install(webLocks());
+  photoAlbum.install(new OpfsAlbum());
+  albumPermissions.install(webAlbumPermissions);
   const geolocation = new GeolocationObserver();
   locationService.install(new WebLocationService(geolocation));
   compass.install(webCompass);
@@ -43,5 +50,6 @@ export function installWebPlatform(): void {
   installLocationChannel(channels, geolocation);
   installWechatChannel(channels);
   installPromoteChannel(channels);
+  installGalleryChannel(channels);
   channelHost.install(channels);
 }
