@@ -1,8 +1,10 @@
 import { serviceSlot } from './service_slot';
 import type { Stream } from './stream';
 
-/** The microphone permission: `prompt` may be asked for, `unknown` when the platform cannot tell. */
-export type MicrophonePermission = 'granted' | 'denied' | 'prompt' | 'unknown';
+/**
+ * The sound-level meter of the decibel scene row. It needs the microphone permission
+ * (`mediaPermissions`), which it never asks for itself.
+ */
 
 /** One reading of the sound-level meter, in decibels. */
 export interface NoiseReading {
@@ -16,10 +18,6 @@ export interface SoundMeter {
 }
 
 export interface SoundLevelService {
-  /** The microphone permission now, without a prompt. */
-  microphonePermission(): Promise<MicrophonePermission>;
-  /** Asks the user for the microphone and answers the permission then. */
-  requestMicrophonePermission(): Promise<MicrophonePermission>;
   createMeter(): SoundMeter;
 }
 

@@ -34,6 +34,7 @@ export async function startFakeServices(): Promise<FakeServices> {
       webServer: fake.origin,
       passportBase: `${fake.origin}/passport`,
       promoteBase: `${fake.origin}/promote`,
+      forecastBase: `${fake.origin}/forecast`,
       wechatApiBase: `${fake.origin}/wechat`,
     }),
     fakes,

@@ -1,5 +1,6 @@
 import { amapRoutes } from './amap_routes';
 import type { FakeRoute } from './fake_server';
+import { forecastRoutes } from './forecast_routes';
 import { legalRoutes } from './legal_routes';
 import { passportRoutes } from './passport_routes';
 import { promoteRoutes } from './promote_routes';
@@ -14,4 +15,5 @@ export const fakeRoutes: readonly FakeRoute[] = [
   ...registerRoutes,
   ...legalRoutes,
   ...amapRoutes,
+  ...forecastRoutes,
 ];

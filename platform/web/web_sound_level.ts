@@ -1,4 +1,4 @@
-import type { MicrophonePermission, NoiseReading, SoundLevelService, SoundMeter } from '../sound_level';
+import type { NoiseReading, SoundLevelService, SoundMeter } from '../sound_level';
 import type { Stream } from '../stream';
 
 /**
@@ -20,10 +20,6 @@ export function blockDecibels(samples: Float32Array): number {
   for (const sample of samples) sum += sample * sample;
   const rms = Math.sqrt(sum / Math.max(1, samples.length));
   return 20 * Math.log10(rms * SIXTEEN_BIT_STEPS);
-}
-
-function permissionOf(state: PermissionState | undefined): MicrophonePermission {
-  return state ?? 'unknown';
 }
 
 /** Resumes a suspended audio context now and, when the browser still holds it, at the next tap. */
@@ -83,29 +79,7 @@ const readings: Stream<NoiseReading> = {
   },
 };
 
-async function microphoneState(): Promise<PermissionState | undefined> {
-  try {
-    return (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state;
-  } catch {
-    return undefined;
-  }
-}
-
 export const webSoundLevel: SoundLevelService = {
-  async microphonePermission(): Promise<MicrophonePermission> {
-    return permissionOf(await microphoneState());
-  },
-
-  async requestMicrophonePermission(): Promise<MicrophonePermission> {
-    try {
-      const media = await navigator.mediaDevices.getUserMedia({ audio: true });
-      for (const track of media.getTracks()) track.stop();
-      return 'granted';
-    } catch {
-      return permissionOf(await microphoneState()) === 'granted' ? 'granted' : 'denied';
-    }
-  },
-
   createMeter(): SoundMeter {
     return { readings };
   },
