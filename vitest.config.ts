@@ -5,13 +5,15 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
 const browserOnly = ['**/*.browser.test.ts', '**/*.browser.test.tsx'];
 const ignored = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
+/** Chromium's fake camera and microphone, granted without a prompt, for the camera's browser tests. */
+const fakeMediaArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 /** Headless Chromium through Playwright; a fresh object per project, as Vitest names its instances in place. */
 const chromium = () => ({
   enabled: true,
   headless: true,
   screenshotFailures: false,
   provider: playwright({
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs(), ...fakeMediaArgs] },
   }),
   instances: [{ browser: 'chromium' as const }],
 });
