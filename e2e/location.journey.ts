@@ -1,0 +1,39 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { RecordedRequest } from './fake_server/fake_server';
+import { proxyLocation } from '../src/amap_proxy/amap_proxy';
+import { CoordinateSystem, GeoPoint } from '../src/geo/gcj02';
+import { FAKE_ORIGIN } from './ports';
+
+/** Where the phone is: 观前街 in 苏州, WGS-84 as the location service reports it. */
+const HERE = { latitude: 31.298, longitude: 120.585, accuracy: 8 };
+const GCJ_LOCATION = proxyLocation(
+  new GeoPoint(HERE.latitude, HERE.longitude, CoordinateSystem.wgs84).convert(CoordinateSystem.gcj02),
+);
+const PLACEHOLDER = '相机拍摄画面将在后续版本中提供';
+
+test.use({ geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
+
+async function proxyRequests(request: APIRequestContext): Promise<readonly RecordedRequest[]> {
+  const journal = (await (await request.get(`${FAKE_ORIGIN}/__journal`)).json()) as RecordedRequest[];
+  return journal.filter((entry) => entry.path === '/api/amap.php');
+}
+
+test('a location fix brings the address and the weather of the GCJ-02 point', async ({ page, request }) => {
+  await request.post(`${FAKE_ORIGIN}/__journal/clear`);
+  await page.goto('/');
+  await expect(page.getByText('现场有栖岚')).toHaveCount(0, { timeout: 5_000 });
+  // Until the camera screen replaces the placeholder nothing in the app asks for a fix.
+  test.fixme(await page.getByText(PLACEHOLDER).isVisible(), 'the camera screen does not request a fix yet');
+
+  // The camera screen asks for a fix once the camera has opened; its address and weather follow.
+  await expect
+    .poll(async () => (await proxyRequests(request)).map((entry) => entry.query.action), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['regeo', 'weather']));
+  const asked = await proxyRequests(request);
+  for (const action of ['regeo', 'weather']) {
+    const sent = asked.find((entry) => entry.query.action === action);
+    expect(sent?.queryKeys).toEqual(['action', 'location']);
+    expect(sent?.query.location).toBe(GCJ_LOCATION);
+  }
+  expect(GCJ_LOCATION).not.toBe(`${HERE.longitude},${HERE.latitude}`);
+});
