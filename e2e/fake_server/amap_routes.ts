@@ -3,9 +3,10 @@ import { amapGeoActions } from './amap_geo_actions';
 import { json, type FakeHandler, type FakeReply, type FakeRoute } from './fake_server';
 
 /**
- * The fake map proxy "GET /api/amap.php", one handler per "action". "staticmap" answers a PNG of the asked
- * "size" (width "*" height, at most 1024 a side): a light street grid with a red pin in the middle, drawn
- * the same for every position. An unknown action answers the map service's error form.
+ * The fake map proxy "GET /api/amap.php", one handler per "action" (the place and weather actions live in
+ * amap_geo_actions.ts). "staticmap" answers a PNG of the asked "size" (width "*" height, at most 1024 a
+ * side): a light street grid with a red pin in the middle, drawn the same for every position. An unknown
+ * action answers the map service's error form.
  */
 
 const MAX_MAP_SIDE = 1024;
@@ -58,7 +59,7 @@ const staticmap: FakeHandler = async (request) => {
   return { status: 200, headers: { 'Content-Type': 'image/png' }, body: await png };
 };
 
-/** The handlers by "action"; other services of the proxy add theirs here. */
+/** The handlers by "action": the static map here, the place and weather actions beside it. */
 const actions: Readonly<Record<string, FakeHandler>> = { staticmap, ...amapGeoActions };
 
 export const amapRoutes: readonly FakeRoute[] = [

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakes } from '../../platform/fake/install_fakes';
 import type { PhotoVerifyDraft } from '../../src/verify/photo_verify_draft';
 import { PhotoVerifyQueue } from '../../src/verify/photo_verify_queue';
@@ -6,7 +6,7 @@ import { sessionFixture, type SessionFixture } from './testing/session_fixture';
 
 let fixture: SessionFixture;
 let queued: PhotoVerifyDraft[];
-let add: ReturnType<typeof vi.spyOn<PhotoVerifyQueue, 'add'>>;
+let add: MockInstance<PhotoVerifyQueue['add']>;
 
 beforeEach(async () => {
   fixture = sessionFixture(installFakes());

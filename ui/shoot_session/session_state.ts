@@ -124,12 +124,12 @@ export class SessionState extends ChangeNotifier {
   /** Created on first use. */
   noiseMeter: SoundLevelMeter | undefined = undefined;
 
-  constructor(now: Date = new Date()) {
+  constructor() {
     super();
     const document = this.catalog.document(FIRST_TEMPLATE_ID);
     if (document === undefined) throw new Error(`the built-in catalog lacks ${FIRST_TEMPLATE_ID}`);
     this.document = document;
     this.draft = freshEditsFor(document);
-    this.facts = new CaptureFacts({ takenAt: now });
+    this.facts = new CaptureFacts({ takenAt: new Date() });
   }
 }
