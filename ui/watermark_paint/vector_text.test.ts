@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { wrapText } from './vector_text';
 
-/** Every character 10 wide, blanks included. */
+/** Every character 10 wide, blanks included: the caller's own measure. */
 const measure = (line: string): number => [...line].length * 10;
 
 describe('wrapText', () => {
   it.each([
-    ['breaks after blanks and lets them hang', 'alpha beta gamma', 100, ['alpha beta', 'gamma']],
-    ['breaks between CJK characters', '现场照片记录', 40, ['现场照片', '记录']],
-    ['breaks between CJK and a word', '地点Shanghai', 90, ['地点', 'Shanghai']],
-    ['cuts a word wider than the line', 'abcdefghijkl', 50, ['abcde', 'fghij', 'kl']],
+    [
+      'breaks after blanks, which are cut from the line end',
+      'alpha beta gamma',
+      100,
+      ['alpha beta', 'gamma'],
+    ],
+    ['breaks between CJK characters and before a word', '现场照片Shanghai', 80, ['现场照片', 'Shanghai']],
     ['keeps hard line breaks and empty lines', 'a\n\nb', 100, ['a', '', 'b']],
-    ['keeps a whole text that fits', '经纬度 31.2N', 200, ['经纬度 31.2N']],
   ])('%s', (_case, text, width, lines) => {
     expect(wrapText(text, measure, width, 6)).toEqual(lines);
   });

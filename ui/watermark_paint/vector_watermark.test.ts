@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import type { PaintSurface } from '../../platform/canvas';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canvasKit, type PaintSurface } from '../../platform/canvas';
 import { nodeCanvasKit } from '../../platform/fake/node_canvas_kit';
 import { PlacedNode, type PlacedNodeFields } from '../../src/layout/placed_node';
 import { RgbaColor } from '../../src/model/color';
 import { paintWatermark } from './vector_watermark';
+
+let restore: () => void;
+beforeAll(() => {
+  restore = canvasKit.install(nodeCanvasKit);
+});
+afterAll(() => restore());
 
 function node(fields: Partial<PlacedNodeFields>): PlacedNode {
   return new PlacedNode({ type: 'view', x: 0, y: 0, width: 0, height: 0, fontSize: 14, ...fields });
