@@ -79,7 +79,6 @@ export type { CameraPrefsChanges } from './shoot_session/camera_prefs';
 export type { ComposeOptions, SealPhotoOptions } from './shoot_session/composition';
 export type { CornerShotDetails, SealChanges } from './shoot_session/corner_seal';
 export type { MarkDirection, TemplateCenterView } from './shoot_session/session_state';
-export type { SoundLevelMeter, SoundLevelReading } from './shoot_session/sensor_fields';
 
 export class ShootSession extends SessionState {
   /** Every field at its start value; the watermark clock starts at once. */

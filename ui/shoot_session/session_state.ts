@@ -5,6 +5,7 @@
  * the fields and change them only through the operations (the template centre also sets `centerCategory` and
  * `centerView` itself).
  */
+import type { SoundMeter } from '../../platform/sound_level';
 import type { Subscription } from '../../platform/stream';
 import { CameraSettings } from '../../src/camera/camera_settings';
 import type { ImportedTemplate } from '../../src/catalog/imported_template';
@@ -16,7 +17,6 @@ import { CaptureFacts } from '../../src/runtime/facts';
 import type { TemplateDocument } from '../../src/template/document';
 import { NO_SEAL_STYLE } from '../authenticity_mark';
 import { freshEditsFor } from './fresh_edits';
-import type { SoundLevelMeter } from './sensor_fields';
 
 /** The template the shooting state starts with. */
 export const FIRST_TEMPLATE_ID = 'tk-work-01';
@@ -122,7 +122,7 @@ export class SessionState extends ChangeNotifier {
   compassSubscription: Subscription | undefined = undefined;
   noiseSubscription: Subscription | undefined = undefined;
   /** Created on first use. */
-  noiseMeter: SoundLevelMeter | undefined = undefined;
+  noiseMeter: SoundMeter | undefined = undefined;
 
   constructor() {
     super();
