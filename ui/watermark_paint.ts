@@ -6,15 +6,13 @@
  */
 export { compositeCapture, type CaptureComposition } from './watermark_paint/composite_capture';
 export { compositeCornerSeal, stampSceneMap } from './watermark_paint/overlay_compositing';
-export { finishPhotoBytes, isJpeg, type PhotoStageOptions } from './watermark_paint/photo_jpeg';
+export { finishPhotoBytes, type PhotoStageOptions } from './watermark_paint/photo_jpeg';
 export { paintWatermark } from './watermark_paint/vector_watermark';
 export { captureRepaint, type CapturedView, type RepaintBoundary } from './watermark_paint/capture_repaint';
 export {
   fitStampSize,
-  sceneMapSquare,
   sealOverlay,
   stampOverlay,
-  turnedOverlay,
   type PhotoAnchor,
   type PixelBox,
   type PixelSize,
