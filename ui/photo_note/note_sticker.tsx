@@ -161,8 +161,8 @@ export function NoteHandles({ note, size, onChanged, onDelete, onAddBelow }: Not
           <span className="corvel-note-anchor-dot" />
         </div>
       )}
-      <Knob at={{ x: box.left, y: box.top }} label="删除备注" symbol={CROSS} onTap={onDelete} />
-      <Knob at={{ x: boxRight(box), y: box.top }} label="在下方添加备注" symbol={PLUS} onTap={onAddBelow} />
+      <Knob at={{ x: box.left, y: box.top }} label="删除" symbol={CROSS} onTap={onDelete} />
+      <Knob at={{ x: boxRight(box), y: box.top }} label="在下方添加" symbol={PLUS} onTap={onAddBelow} />
       <Knob
         at={{ x: boxRight(box), y: boxBottom(box) }}
         label="调整字号"
