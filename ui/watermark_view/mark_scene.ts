@@ -21,7 +21,7 @@ import { brandLogoBox, logoKeyOf } from './brand_logo_box';
 import { FlexBox } from './flex_box';
 import type { Frame, LayoutBox, LayoutEnv } from './layout_box';
 import type { PixelSize } from './mark_images';
-import { markNodeBox } from './mark_node';
+import { rememberingBuild } from './mark_box_cache';
 import type { TextMeasurer } from './text_measurer';
 
 /** Space between the brand logo and the watermark, logical pixels. */
@@ -94,23 +94,17 @@ class FitWhenBoundedBox implements LayoutBox {
 function sceneBox(
   scene: MarkScene,
   logoPixels: PixelSize | undefined,
-  imageKeys: Set<string>,
+  imageKeys: string[],
 ): { box: LayoutBox; logoKey: string | undefined } {
   const { root } = scene;
-  const build = {
-    node: (node: ResolvedNode, maxWidth: number, stretched: boolean): LayoutBox =>
-      markNodeBox(node, maxWidth, stretched, build),
-    useImage: (key: string): void => {
-      imageKeys.add(key);
-    },
-  };
+  const build = rememberingBuild(imageKeys);
   const width = markWidth(root, scene.designWidth);
   const mark = new ConstrainedBox(boxConstraints(0, width, 0, undefined), build.node(root, width, false));
   let box: LayoutBox = scene.centred ? new AlignBox(CENTER, mark, 1, 1) : new AlignBox(CENTER_LEFT, mark);
   let logoKey: string | undefined;
   if (scene.logoSource !== undefined && scene.logoSource !== '') {
     logoKey = logoKeyOf(scene.logoSource);
-    if (logoKey !== undefined) imageKeys.add(logoKey);
+    if (logoKey !== undefined) imageKeys.push(logoKey);
     box = new FlexBox({ direction: 'column', main: 'start', cross: 'start', fillMain: false }, [
       { box: brandLogoBox(logoKey, logoPixels), flex: 0 },
       { box: new ConstrainedBox(tightFor(undefined, LOGO_GAP)), flex: 0 },
@@ -129,7 +123,7 @@ export function computeMarkLayout(
   measurer: TextMeasurer,
   logoPixels: PixelSize | undefined,
 ): MarkLayout {
-  const imageKeys = new Set<string>();
+  const imageKeys: string[] = [];
   const { box, logoKey } = sceneBox(scene, logoPixels, imageKeys);
   const frame = box.layout(space, { text: measurer });
   return {
@@ -137,7 +131,7 @@ export function computeMarkLayout(
     height: frame.height,
     alpha: opacityOf(scene.root.alpha),
     frame,
-    imageKeys: [...imageKeys],
+    imageKeys: [...new Set(imageKeys)],
     logoKey,
   };
 }

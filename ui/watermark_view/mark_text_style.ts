@@ -71,7 +71,7 @@ export function blurSigma(blurRadius: number): number {
 
 export function markFont(size: number, weight: number, letterSpacing: number): MarkFont {
   const css = `${weight} ${size}px ${MARK_FONT_FAMILY}`;
-  return { css, size, letterSpacing, key: `${css}|${letterSpacing}` };
+  return { css, size, letterSpacing, letterSpacingCss: `${letterSpacing}px`, key: `${css}|${letterSpacing}` };
 }
 
 const styles = new WeakMap<NodeStyle, MarkTextStyle>();

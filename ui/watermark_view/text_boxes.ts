@@ -17,7 +17,7 @@ const SHADOW_THROW = 100_000;
 function applyFont(run: PaintRun, style: MarkTextStyle): void {
   const { context } = run;
   context.font = style.font.css;
-  context.letterSpacing = `${style.font.letterSpacing}px`;
+  context.letterSpacing = style.font.letterSpacingCss;
   context.textAlign = 'left';
   context.textBaseline = 'alphabetic';
   context.direction = 'ltr';
@@ -50,9 +50,6 @@ function baselineOf(style: MarkTextStyle, env: LayoutEnv): number {
 }
 
 export class ParagraphBox implements LayoutBox {
-  private naturalWidth: number | undefined;
-  private heightAt: { readonly width: number; readonly height: number } | undefined;
-
   constructor(
     readonly text: string,
     readonly style: MarkTextStyle,
@@ -97,16 +94,12 @@ export class ParagraphBox implements LayoutBox {
   }
 
   maxIntrinsicWidth(env: LayoutEnv): number {
-    this.naturalWidth ??= unwrappedWidth(this.text, this.style.font, env.text);
-    return this.naturalWidth;
+    return unwrappedWidth(this.text, this.style.font, env.text);
   }
 
   maxIntrinsicHeight(width: number, env: LayoutEnv): number {
-    if (this.heightAt?.width !== width) {
-      const count = this.softWrap ? this.lines(width, env).lines.length : hardLines(this.text).length;
-      this.heightAt = { width, height: count * this.style.lineHeight };
-    }
-    return this.heightAt.height;
+    const count = this.softWrap ? this.lines(width, env).lines.length : hardLines(this.text).length;
+    return count * this.style.lineHeight;
   }
 }
 

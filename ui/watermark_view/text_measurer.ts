@@ -11,6 +11,8 @@ export interface MarkFont {
   readonly size: number;
   /** Extra advance after every character, logical pixels. */
   readonly letterSpacing: number;
+  /** The same as a canvas `letterSpacing` value ("1.5px"). */
+  readonly letterSpacingCss: string;
   /** Identifies the font and spacing: measurements are kept by it. */
   readonly key: string;
 }
@@ -35,7 +37,7 @@ export function canvasTextMeasurer(context: Paint2D): TextMeasurer {
   const selectFont = (font: MarkFont): void => {
     if (current === font) return;
     context.font = font.css;
-    context.letterSpacing = `${font.letterSpacing}px`;
+    context.letterSpacing = font.letterSpacingCss;
     current = font;
   };
 

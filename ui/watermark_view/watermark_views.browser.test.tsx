@@ -1,0 +1,188 @@
+/** The watermark views in the page: canvas sizes, capture through the key, logo measurement and repaints. */
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { canvasKit } from '../../platform/canvas';
+import { MemoryFileStore } from '../../platform/fake/memory_file_store';
+import { fileStore, type FileStore } from '../../platform/file_store';
+import { offscreenCanvasKit } from '../../platform/web/offscreen_canvas_kit';
+import type { ResolvedNode } from '../../src/runtime/resolved_node';
+import { BrandLogo } from './brand_logo';
+import { FittedMark } from './fitted_mark';
+import { MarkCaptureKey, MarkCaptureNotShownError } from './mark_capture_key';
+import { markImages } from './mark_images';
+import { renderStampPng } from './mark_render';
+import { argb, column, node, text } from './testing/mark_nodes';
+import { workMark } from './testing/work_mark_fixture';
+import { WatermarkView } from './watermark_view';
+
+// React's act() needs to know it runs in a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const files = new MemoryFileStore();
+let mounted: { root: Root; container: HTMLElement } | undefined;
+
+beforeAll(() => {
+  canvasKit.install(offscreenCanvasKit);
+  fileStore.install(files);
+});
+
+afterEach(() => {
+  act(() => mounted?.root.unmount());
+  mounted?.container.remove();
+  mounted = undefined;
+});
+
+function show(element: React.ReactNode): HTMLElement {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(element));
+  mounted = { root, container };
+  return container;
+}
+
+function rerender(element: React.ReactNode): void {
+  act(() => mounted!.root.render(element));
+}
+
+const canvases = (container: HTMLElement): HTMLCanvasElement[] => [...container.querySelectorAll('canvas')];
+const cssSize = (canvas: HTMLCanvasElement): [number, number] => [
+  parseFloat(canvas.style.width),
+  parseFloat(canvas.style.height),
+];
+
+async function until(check: () => boolean): Promise<void> {
+  const started = performance.now();
+  while (!check()) {
+    if (performance.now() - started > 3000) throw new Error('timed out');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+async function redPng(width: number, height: number): Promise<Uint8Array> {
+  const surface = offscreenCanvasKit.createSurface(width, height);
+  surface.context.fillStyle = '#f00';
+  surface.context.fillRect(0, 0, width, height);
+  return surface.encodePng();
+}
+
+describe('FittedMark', () => {
+  it('captures the same 1125-pixel stamp whether shown 180 or 400 wide', async () => {
+    const root = workMark('08:05');
+    const narrowKey = new MarkCaptureKey();
+    const wideKey = new MarkCaptureKey();
+    const container = show(
+      <>
+        <FittedMark captureKey={narrowKey} root={root} displayWidth={180} />
+        <FittedMark captureKey={wideKey} root={root} displayWidth={400} />
+      </>,
+    );
+    const [narrow, wide] = canvases(container).map(cssSize);
+    expect(narrow![0]).toBeCloseTo(180, 0);
+    expect(wide![0]).toBeCloseTo(400, 0);
+    expect(wide![1] / narrow![1]).toBeCloseTo(400 / 180, 1);
+    const [first, second] = await Promise.all([narrowKey.capturePng(), wideKey.capturePng()]);
+    expect(first).toEqual(second);
+    expect(first).toEqual(await renderStampPng(root));
+    const surface = await narrowKey.capture();
+    expect(surface.width).toBe(1125);
+    // Both sizes are rounded up to whole device pixels.
+    expect(Math.abs(surface.height / 3 - wide![1] * (375 / 400))).toBeLessThan(1.5);
+  });
+
+  it('refuses a capture while no mark is shown under the key', async () => {
+    const key = new MarkCaptureKey();
+    await expect(key.capturePng()).rejects.toBeInstanceOf(MarkCaptureNotShownError);
+    show(<FittedMark captureKey={key} root={workMark('09:00')} displayWidth={200} />);
+    await expect(key.capturePng()).resolves.toBeInstanceOf(Uint8Array);
+    act(() => mounted!.root.unmount());
+    await expect(key.capturePng()).rejects.toThrow('水印尚未显示');
+  });
+});
+
+describe('WatermarkView', () => {
+  const mark = column([
+    text('textView', '现场记录', 20),
+    node('view', { style: { width: 200, height: 10, color: argb(0xff0000ff) } }),
+  ]);
+
+  it('sizes its canvas to the watermark and scales down into a space bounded both ways', () => {
+    const container = show(
+      <>
+        <WatermarkView root={mark} designWidth={280} centred />
+        <WatermarkView root={mark} designWidth={280} centred maxWidth={100} maxHeight={100} />
+        <WatermarkView root={mark} designWidth={280} maxWidth={320} />
+      </>,
+    );
+    const [natural, fitted, filling] = canvases(container).map(cssSize);
+    expect(natural![0]).toBeCloseTo(200, 0);
+    expect(natural![1]).toBeCloseTo(24 + 10, 0);
+    expect(fitted![0]).toBeCloseTo(100, 0);
+    expect(fitted![1]).toBeCloseTo(17, 0);
+    expect(filling![0]).toBeCloseTo(320, 0);
+  });
+
+  it('paints the drawing at the device pixel ratio into the canvas', async () => {
+    const container = show(<WatermarkView root={mark} designWidth={280} />);
+    const canvas = canvases(container)[0]!;
+    for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const copy = offscreenCanvasKit.createSurface(canvas.width, canvas.height);
+    copy.context.drawImage(canvas, 0, 0);
+    const ratio = window.devicePixelRatio;
+    const pixels = copy.readPixels();
+    const blueRowY = Math.floor(29 * ratio);
+    const offset = (blueRowY * canvas.width + Math.floor(100 * ratio)) * 4;
+    expect([...pixels.slice(offset, offset + 4)]).toEqual([0, 0, 255, 255]);
+  });
+
+  it('measures the logo of the source shown now, not of one replaced while it was read', async () => {
+    await files.write('/documents/logos/first.png', await redPng(500, 500));
+    await files.write('/documents/logos/second.png', await redPng(400, 100));
+    let releaseFirst: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const slowFirst: FileStore = {
+      ...files,
+      read: async (path) => {
+        if (path.endsWith('first.png')) await held;
+        return files.read(path);
+      },
+      exists: (path) => files.exists(path),
+    };
+    const restore = fileStore.install(slowFirst);
+    try {
+      const view = (logo: string) => <WatermarkView root={mark} designWidth={280} logoSource={logo} />;
+      const container = show(view('file:/documents/logos/first.png'));
+      expect(cssSize(canvases(container)[0]!)[1]).toBeCloseTo(6 + 34, 0);
+      rerender(view('file:/documents/logos/second.png'));
+      await until(() => cssSize(canvases(container)[0]!)[1] > 50);
+      releaseFirst();
+      await until(() => markImages.isSettled('file:/documents/logos/first.png'));
+      expect(Math.abs(cssSize(canvases(container)[0]!)[1] - (26.5 + 6 + 34))).toBeLessThanOrEqual(1);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('BrandLogo', () => {
+  it('shows a stored logo within 106 × 44 and nothing for a missing one', async () => {
+    await files.write('/documents/logos/brand.png', await redPng(300, 200));
+    const container = show(
+      <>
+        <BrandLogo source="file:/documents/logos/brand.png" />
+        <BrandLogo source="file:/documents/logos/missing.png" />
+        <BrandLogo source="@assets/logo.png" />
+      </>,
+    );
+    await until(() => cssSize(canvases(container)[0]!)[0] > 0);
+    const [shown, missing, notAFile] = canvases(container).map(cssSize);
+    expect(shown![0]).toBeCloseTo(66, 0);
+    expect(shown![1]).toBeCloseTo(44, 0);
+    await until(() => markImages.isSettled('file:/documents/logos/missing.png'));
+    expect(missing).toEqual([0, 0]);
+    expect(notAFile).toEqual([0, 0]);
+  });
+});
+
+export type { ResolvedNode };
