@@ -220,7 +220,7 @@ it('saves a 4000 × 3000 photo with its overlays, against decoding and the brows
     );
     console.log(`[bench] ratio ours / browser: ${ratio.toFixed(2)}`);
     console.log(
-      `[bench] longest main-thread task: ours median ${median(oursTasks).toFixed(0)} ms, browser median ${median(browserTasks).toFixed(0)} ms`,
+      `[bench] longest main-thread task over 50 ms (0: none): ours median ${median(oursTasks).toFixed(0)} ms, browser median ${median(browserTasks).toFixed(0)} ms`,
     );
     console.log(
       `[bench] full-size pixel buffers held at once by the save path: at most ${counter.peak} (limit 3)`,
