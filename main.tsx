@@ -4,13 +4,15 @@ import { systemChrome } from './platform/system_chrome';
 import { installWebPlatform } from './platform/web/install';
 import { registerAppShellWorker } from './platform/web/app_shell_registration';
 import { TidemarkApp } from './ui/tidemark_app';
+import { WechatAuth } from './src/account/wechat_auth';
 
 /** The entry point. Its steps run in this order, none waiting for another. */
 function main(): void {
   // 1. The platform services, so that anything may use them before the first frame.
   installWebPlatform();
 
-  // 2. The WeChat bridge: WechatAuth.install() belongs here, right after the platform services.
+  // 2. The WeChat bridge: receives the native side's login callbacks from now on.
+  WechatAuth.install();
 
   // 3. Light system bars, for the dark camera screen.
   systemChrome.get().setOverlayStyle('light');
