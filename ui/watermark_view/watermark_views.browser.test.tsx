@@ -142,12 +142,15 @@ describe('WatermarkView', () => {
     let releaseFirst: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (releaseFirst = resolve));
     const slowFirst: FileStore = {
-      ...files,
       read: async (path) => {
         if (path.endsWith('first.png')) await held;
         return files.read(path);
       },
+      write: (path, bytes) => files.write(path, bytes),
       exists: (path) => files.exists(path),
+      remove: (path) => files.remove(path),
+      list: (directory) => files.list(directory),
+      size: (path) => files.size(path),
     };
     const restore = fileStore.install(slowFirst);
     try {
