@@ -28,6 +28,8 @@ import { zoomedStream } from './zoomed_stream';
 /** What an opened camera holds; present from a successful `initialize` until `dispose`. */
 interface OpenCamera {
   readonly stream: MediaStream;
+  /** The same object for the life of the stream, so views can compare it. */
+  readonly preview: CameraPreview;
   readonly track: MediaStreamTrack;
   readonly imageCapture: ImageCapture | undefined;
   readonly frames: CameraFrameVideo;
@@ -86,7 +88,7 @@ export class WebCameraController implements CameraController {
   }
 
   get preview(): CameraPreview {
-    return this._open === undefined ? NO_PREVIEW : { kind: 'media', stream: this._open.stream };
+    return this._open?.preview ?? NO_PREVIEW;
   }
 
   addListener(listener: () => void): void {
@@ -255,6 +257,7 @@ export class WebCameraController implements CameraController {
     screen.orientation?.addEventListener?.('change', onTurn);
     return {
       stream,
+      preview: Object.freeze({ kind: 'media', stream }),
       track,
       imageCapture,
       frames,
