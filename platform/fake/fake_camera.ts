@@ -124,6 +124,9 @@ export class FakeCameraPlatform implements CameraPlatform {
 
 let recordingCount = 0;
 
+/** The fake's live picture: a texture, which a page shows as a dark box. */
+const FAKE_PREVIEW: CameraPreview = Object.freeze({ kind: 'texture', textureId: 1 });
+
 export class FakeCameraController implements CameraController {
   private readonly _holder: CameraValueHolder;
   private readonly _log: string[] = [];
@@ -154,7 +157,7 @@ export class FakeCameraController implements CameraController {
   }
 
   get preview(): CameraPreview {
-    return this.value.isInitialized && !this._disposed ? { kind: 'texture', textureId: 1 } : NO_PREVIEW;
+    return this.value.isInitialized && !this._disposed ? FAKE_PREVIEW : NO_PREVIEW;
   }
 
   addListener(listener: () => void): void {
