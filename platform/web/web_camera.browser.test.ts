@@ -11,6 +11,7 @@ import { fileStore } from '../file_store';
 import { jpegEncoder } from '../jpeg_encoder';
 import { MemoryFileStore } from '../fake/memory_file_store';
 import { offscreenCanvasKit } from './offscreen_canvas_kit';
+import { encodeZoomed } from './still_capture';
 import { webCameraPlatform } from './web_camera';
 import { workerJpegEncoder } from './worker_jpeg_encoder';
 
@@ -181,5 +182,39 @@ describe('web camera on the fake device', () => {
       code: CameraErrorCodes.notFound,
       description: '没有找到这个相机',
     });
+  });
+});
+
+describe('digital zoom of stills', () => {
+  it('keeps the centre the zoom shows and scales it back to the full size', async () => {
+    // Blue all over, red in the middle half: at 2× only the red half remains.
+    const canvas = new OffscreenCanvas(200, 120);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 200, 120);
+    context.fillStyle = '#ff0000';
+    context.fillRect(50, 30, 100, 60);
+    const picture = await encodeZoomed(
+      { source: canvas, width: 200, height: 120, close: () => undefined },
+      2,
+      { width: 200, height: 120 },
+    );
+    const bitmap = await createImageBitmap(new Blob([picture.bytes as BlobPart], { type: 'image/jpeg' }));
+    const check = new OffscreenCanvas(200, 120).getContext('2d')!;
+    check.drawImage(bitmap, 0, 0);
+    for (const [x, y] of [
+      [3, 3],
+      [196, 116],
+      [100, 60],
+    ] as const) {
+      const [red, green, blue] = check.getImageData(x, y, 1, 1).data;
+      expect({ x, y, red: red! > 200, green: green! < 60, blue: blue! < 60 }).toEqual({
+        x,
+        y,
+        red: true,
+        green: true,
+        blue: true,
+      });
+    }
   });
 });
