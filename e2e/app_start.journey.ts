@@ -2,9 +2,10 @@ import { expect, test } from '@playwright/test';
 import { FAKE_ORIGIN } from './ports';
 
 const SLOGAN = '现场有栖岚';
-const PLACEHOLDER = '相机拍摄画面将在后续版本中提供';
+/** The camera screen's shutter: the screen is there once it shows. */
+const SHUTTER = { name: '拍照快门' } as const;
 
-test('the app starts on the splash, moves on to the camera screen and closes a dialog with the back gesture', async ({
+test('the app starts on the splash, moves on to the camera screen and closes a sheet with the back gesture', async ({
   page,
 }) => {
   const started = Date.now();
@@ -12,18 +13,18 @@ test('the app starts on the splash, moves on to the camera screen and closes a d
   await expect(page.getByText(SLOGAN)).toBeVisible();
   await expect(page).toHaveTitle('栖岚水印相机');
 
-  await expect(page.getByText(PLACEHOLDER)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1_500);
   await expect(page.getByText(SLOGAN)).toHaveCount(0);
+  await page.getByRole('button', { name: '同意并继续' }).click();
 
-  await page.getByRole('button', { name: '关于' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('栖岚水印相机')).toBeVisible();
-  await expect(dialog.getByRole('button', { name: '我知道了' })).toBeVisible();
+  await page.getByRole('button', { name: '右下角水印' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('右下角水印样式')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByText('栖岚水印相机', { exact: true })).toHaveCount(0);
-  await expect(page.getByText(PLACEHOLDER)).toBeVisible();
+  await expect(page.getByText('右下角水印样式')).toHaveCount(0);
+  await expect(page.getByRole('button', SHUTTER)).toBeVisible();
   await expect(page.getByText(SLOGAN)).toHaveCount(0);
   expect(await page.evaluate(() => (history.state as { tidemarkDepth?: number } | null)?.tidemarkDepth)).toBe(
     0,
@@ -46,7 +47,7 @@ test('after one load the app starts again offline', async ({ page, context }) =>
   try {
     await page.reload();
     await expect(page.getByText(SLOGAN)).toBeVisible();
-    await expect(page.getByText(PLACEHOLDER)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     // Nothing reaches the network: what was never cached cannot be had.
     const uncached = await page.evaluate(() =>

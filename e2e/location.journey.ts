@@ -9,7 +9,6 @@ const HERE = { latitude: 31.298, longitude: 120.585, accuracy: 8 };
 const GCJ_LOCATION = proxyLocation(
   new GeoPoint(HERE.latitude, HERE.longitude, CoordinateSystem.wgs84).convert(CoordinateSystem.gcj02),
 );
-const PLACEHOLDER = '相机拍摄画面将在后续版本中提供';
 
 test.use({ geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
 
@@ -22,8 +21,7 @@ test('a location fix brings the address and the weather of the GCJ-02 point', as
   await request.post(`${FAKE_ORIGIN}/__journal/clear`);
   await page.goto('/');
   await expect(page.getByText('现场有栖岚')).toHaveCount(0, { timeout: 5_000 });
-  // Until the camera screen replaces the placeholder nothing in the app asks for a fix.
-  test.fixme(await page.getByText(PLACEHOLDER).isVisible(), 'the camera screen does not request a fix yet');
+  await page.getByRole('button', { name: '同意并继续' }).click();
 
   // The camera screen asks for a fix once the camera has opened; its address and weather follow.
   await expect

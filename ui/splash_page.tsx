@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { systemChrome } from '../platform/system_chrome';
 import { settings } from '../src/settings';
-import { CameraScreenPlaceholder } from './camera_screen_placeholder';
+import { CameraScreen } from './camera_screen';
 import { useNavigator, useRoute } from './navigator/navigator_context';
 import './splash_page.css';
 
@@ -40,7 +40,7 @@ export function SplashPage() {
     const timer = setTimeout(() => {
       if (!route.isShown) return;
       systemChrome.get().setOverlayStyle('light');
-      navigator.replaceRoot(() => <CameraScreenPlaceholder />);
+      navigator.replaceRoot(() => <CameraScreen />);
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigator, route]);
