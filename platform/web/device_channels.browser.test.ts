@@ -119,14 +119,14 @@ describe('screen channel', () => {
 });
 
 describe('camera and microphone permissions', () => {
-  // Chromium runs with its fake media prompt, which grants every request.
-  it.each(['camera', 'microphone'] as const)(
-    '%s: a request is granted and the status then reads granted',
-    async (permission) => {
-      expect(await webMediaPermissions.request(permission)).toBe('granted');
-      expect(await webMediaPermissions.status(permission)).toBe('granted');
-    },
-  );
+  // The devices are stood in for, so these tests never hold Chromium's fake camera while others use it.
+  it.each(['camera', 'microphone'] as const)('%s: a granted request is granted', async (permission) => {
+    const open = vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockResolvedValue(new MediaStream());
+    vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state: 'granted' } as PermissionStatus);
+    expect(await webMediaPermissions.request(permission)).toBe('granted');
+    expect(open).toHaveBeenCalledWith(permission === 'camera' ? { video: true } : { audio: true });
+    expect(await webMediaPermissions.status(permission)).toBe('granted');
+  });
 
   it('a refusal the browser remembers is permanent; one it does not is asked again', async () => {
     const refusal = new DOMException('denied', 'NotAllowedError');

@@ -296,15 +296,23 @@ export class WebCameraController implements CameraController {
       .catch(() => undefined);
   }
 
+  /**
+   * The preview's size: the track's own size, turned the way the frames on screen are turned (a phone held
+   * upright shows its landscape sensor's frames in portrait). The frames alone are no measure of the size:
+   * the first ones may come at another scale while the camera is shared or still settling.
+   */
   private _sizeFields(): Pick<CameraValue, 'previewSize' | 'aspectRatio'> {
     const open = this._open;
     if (open === undefined) return { previewSize: undefined, aspectRatio: 1 };
     const settings = open.track.getSettings();
-    const fromSettings =
-      settings.width !== undefined && settings.height !== undefined
-        ? { width: settings.width, height: settings.height }
-        : undefined;
-    const size = open.frames.size ?? fromSettings;
+    const shown = open.frames.size;
+    let size: PixelSize | undefined = shown;
+    if (settings.width !== undefined && settings.height !== undefined) {
+      const turned = shown !== undefined && shown.width > shown.height !== settings.width > settings.height;
+      size = turned
+        ? { width: settings.height, height: settings.width }
+        : { width: settings.width, height: settings.height };
+    }
     return size === undefined
       ? { previewSize: undefined, aspectRatio: 1 }
       : { previewSize: size, aspectRatio: size.width / size.height };
