@@ -10,8 +10,14 @@ export { finishPhotoBytes, type PhotoStageOptions } from './watermark_paint/phot
 export { paintWatermark } from './watermark_paint/vector_watermark';
 export { captureRepaint, type CapturedView, type RepaintBoundary } from './watermark_paint/capture_repaint';
 export {
+  MAP_SIDE,
+  OVERLAY_MARGIN,
+  STAMP_WIDTH_CAP,
   fitStampSize,
+  quarterTurnsOf,
+  sealAnchor,
   sealOverlay,
+  stampAnchor,
   stampOverlay,
   type PhotoAnchor,
   type PixelBox,

@@ -12,6 +12,7 @@ import { locationService } from '../location';
 import { mediaPermissions } from '../media_permissions';
 import { preferenceStore } from '../preferences';
 import { secretBox } from '../secret_box';
+import { shareSheet } from '../share_sheet';
 import { soundLevel } from '../sound_level';
 import { systemChrome } from '../system_chrome';
 import { installGalleryChannel } from '../web/gallery_channel';
@@ -28,6 +29,7 @@ import { nodeCanvasKit } from './node_canvas_kit';
 import { RecordingAppExit } from './recording_app_exit';
 import { RecordingChannelHost } from './recording_channel_host';
 import { RecordingLinkOpener } from './recording_link_opener';
+import { RecordingShareSheet } from './recording_share_sheet';
 import { RecordingSystemChrome } from './recording_system_chrome';
 import { ScriptedAlbumPermissions } from './scripted_album_permissions';
 import { ScriptedMediaPermissions } from './scripted_media_permissions';
@@ -48,6 +50,7 @@ export interface InstalledFakes {
   readonly camera: FakeCameraPlatform;
   readonly mediaPermissions: ScriptedMediaPermissions;
   readonly links: RecordingLinkOpener;
+  readonly shares: RecordingShareSheet;
   readonly appExit: RecordingAppExit;
 }
 
@@ -56,9 +59,9 @@ export interface InstalledFakes {
  * recording channel host, a recording system chrome, the @napi-rs/canvas kit, the inline JPEG encoder and
  * scripted location, compass and sound-level services, a memory album behind the gallery channel (answered as
  * the browser's native side answers it), scripted album permissions, a fake camera with scripted camera and
- * microphone permissions, and a recording link opener and app exit. HTTP keeps the real client, which
- * tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result to reach the
- * fakes and call it when done.
+ * microphone permissions, and a recording link opener, share sheet and app exit. HTTP keeps the real
+ * client, which tests point at the loopback fake server. Use as `afterEach(installFakes())` or keep the result
+ * to reach the fakes and call it when done.
  */
 export function installFakes(): InstalledFakes {
   const preferences = new MemoryPreferenceStore();
@@ -74,6 +77,7 @@ export function installFakes(): InstalledFakes {
   const camera = new FakeCameraPlatform();
   const media = new ScriptedMediaPermissions();
   const links = new RecordingLinkOpener();
+  const shares = new RecordingShareSheet();
   const exit = new RecordingAppExit();
   installGalleryChannel(channels);
   const restores = [
@@ -92,6 +96,7 @@ export function installFakes(): InstalledFakes {
     cameraPlatform.install(camera),
     mediaPermissions.install(media),
     linkOpener.install(links),
+    shareSheet.install(shares),
     appExit.install(exit),
   ];
   const restore = (): void => {
@@ -111,6 +116,7 @@ export function installFakes(): InstalledFakes {
     camera,
     mediaPermissions: media,
     links,
+    shares,
     appExit: exit,
   });
 }

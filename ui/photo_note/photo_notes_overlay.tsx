@@ -45,7 +45,7 @@ function NotesCanvas({ notes, size }: { readonly notes: readonly PhotoNote[]; re
 }
 
 /** The size of an element's box, following its changes. */
-function useBoxSize(): [RefObject<HTMLDivElement | null>, TargetSize | undefined] {
+export function useBoxSize(): [RefObject<HTMLDivElement | null>, TargetSize | undefined] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<TargetSize | undefined>(undefined);
   useLayoutEffect(() => {

@@ -107,14 +107,14 @@ export function turnedOverlay(
 }
 
 /** The corner that becomes the viewer's bottom-left once the photo is turned upright. */
-function stampAnchor(turns: QuarterTurns): PhotoAnchor {
+export function stampAnchor(turns: QuarterTurns): PhotoAnchor {
   if (turns === 1) return 'topLeft';
   if (turns === 3) return 'bottomRight';
   return 'bottomLeft';
 }
 
 /** The corner that becomes the viewer's bottom-right once the photo is turned upright. */
-function sealAnchor(turns: QuarterTurns): PhotoAnchor {
+export function sealAnchor(turns: QuarterTurns): PhotoAnchor {
   if (turns === 3) return 'topRight';
   if (turns === 1) return 'bottomLeft';
   return 'bottomRight';
