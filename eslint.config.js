@@ -32,7 +32,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'ui/**/*.ts', 'ui/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Tests and the helpers of tests (in `testing/` folders) install the fakes they run on.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformOnly],
       'no-restricted-imports': [

@@ -8,6 +8,7 @@
  */
 import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { DesignControls, DesignTopBar, PhotoFrameBar, ZoomRail } from './camera_chrome';
+import { watchAppLifecycle } from './camera_screen/app_lifecycle';
 import { CameraPreview } from './camera_screen/camera_preview';
 import {
   allowLocation,
@@ -69,7 +70,7 @@ export function CameraScreen({ createSession }: CameraScreenProps) {
   const route = useRoute();
   const [state, setState] = useState<CameraScreenState | undefined>(undefined);
   useEffect(() => {
-    const host: CameraScreenHost = { navigator, route, showSnackBar, nextFrame };
+    const host: CameraScreenHost = { navigator, route, showSnackBar, nextFrame, watchLifecycle: watchAppLifecycle };
     const screen = new CameraScreenState(host, createSession?.() ?? new ShootSession());
     setState(screen);
     setUp(screen);

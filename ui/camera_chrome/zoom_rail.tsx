@@ -1,12 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo } from 'react';
 import { ChromeSymbol } from './chrome_icons';
-import { atZoom, zoomText } from './zoom_text';
+import { atZoom, zoomStopLabel } from './zoom_text';
 
 /** The rail's stops, top to bottom. */
 export const ZOOM_STOPS: readonly number[] = Object.freeze([10, 2, 1]);
-/** A selected stop shows the applied zoom instead of its value when they differ by this much. */
-const APPLIED_DIFFERS_BY = 0.25;
 
 export interface ZoomRailProps {
   /** The zoom the user chose. */
@@ -17,12 +15,6 @@ export interface ZoomRailProps {
   readonly onLocate: () => void;
   readonly onTime: () => void;
   readonly locating: boolean;
-}
-
-/** The label of a stop: its value when not chosen; chosen, the zoom in force ("8x" on a camera limited to 8). */
-export function zoomStopLabel(value: number, zoom: number, appliedZoom: number): string {
-  if (!atZoom(zoom, value)) return String(value);
-  return zoomText(Math.abs(appliedZoom - value) >= APPLIED_DIFFERS_BY ? appliedZoom : value);
 }
 
 function ZoomStop({

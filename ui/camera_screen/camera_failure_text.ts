@@ -7,6 +7,12 @@ function withPrefix(text: string): string {
   return text === '' ? GENERIC_FAILURE : `${GENERIC_FAILURE}：${text}`;
 }
 
+/** A failure's own words, else its code when it has none. */
+function orCode(words: string | undefined, code: string): string {
+  const text = words?.trim() ?? '';
+  return text !== '' ? text : code.trim();
+}
+
 /** The text of anything thrown: an error's message, else its string form, without a leading "Exception: ". */
 export function thrownText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
@@ -19,9 +25,8 @@ export function thrownText(error: unknown): string {
  * prefix; an empty text gives "相机打开失败".
  */
 export function cameraFailureText(error: unknown): string {
-  if (error instanceof PlatformException) return withPrefix(error.message.trim());
-  const text =
-    error instanceof CameraException ? (error.description ?? error.code).trim() : thrownText(error);
+  if (error instanceof PlatformException) return withPrefix(orCode(error.message, error.code));
+  const text = error instanceof CameraException ? orCode(error.description, error.code) : thrownText(error);
   if (text === '') return GENERIC_FAILURE;
   return text.includes('相机') ? text : withPrefix(text);
 }

@@ -14,7 +14,7 @@ import { prepareFirstUse } from '../legal_dialogs';
 import type { Route } from '../navigator/route';
 import { PhotoFrameKind } from '../picture_frame';
 import { ScreenAwake } from '../screen_awake';
-import { watchAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from './app_lifecycle';
 import { thrownText } from './camera_failure_text';
 import {
   CAMERA_PERMISSION_NEEDED,
@@ -42,7 +42,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 /** What the screen does on set-up, in this order, none of it awaited. */
 export function setUp(state: CameraScreenState): void {
-  state.detachLifecycle = watchAppLifecycle((lifecycle) => onLifecycle(state, lifecycle));
+  state.detachLifecycle = state.host.watchLifecycle((lifecycle) => onLifecycle(state, lifecycle));
   state.detachSession = state.session.subscribe(() => onSession(state));
   void state.session.loadDemoTemplates();
   void PhotoVerifyQueue.instance.flush().catch(logFailure('the registration flush'));
@@ -58,6 +58,8 @@ export function tearDown(state: CameraScreenState): void {
   state.holdSubscription = undefined;
   const controller = state.controller;
   if (controller !== undefined) detachController(state, controller);
+  // A start still under way lets go of the controller it makes.
+  state.takeTicket();
   state.detachLifecycle?.();
   state.detachLifecycle = undefined;
   clearTimeout(state.zoomLabelTimer);

@@ -19,6 +19,7 @@ import type { PageNavigator } from '../navigator/page_navigator';
 import type { Route } from '../navigator/route';
 import { PictureFrame, PhotoFrameKind, type ScreenSize } from '../picture_frame';
 import type { ShootSession } from '../shoot_session';
+import type { AppLifecycle } from './app_lifecycle';
 
 /** What the screen needs of the page it is shown on. */
 export interface CameraScreenHost {
@@ -29,6 +30,8 @@ export interface CameraScreenHost {
   showSnackBar(text: string): void;
   /** Resolves once the next frame has been drawn. */
   nextFrame(): Promise<void>;
+  /** Follows the app's lifecycle until the returned function is called. */
+  watchLifecycle(onChange: (lifecycle: AppLifecycle) => void): () => void;
 }
 
 /** The screen's size and its system insets, logical pixels. */
