@@ -33,9 +33,11 @@ it('reads the mean level of the microphone through an analyser, from the first t
   await vi.waitFor(() => expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalled());
   await userEvent.click(tap);
   await source.resume();
-  await vi.waitFor(() => expect(readings.length).toBeGreaterThan(1), { timeout: 5_000 });
+  // The first blocks may be silent while the audio graph starts; wait for the tone itself.
+  const heard = (): NoiseReading | undefined => readings.findLast((reading) => reading.meanDecibel > 60);
+  await vi.waitFor(() => expect(heard()).toBeDefined(), { timeout: 5_000 });
   subscription.cancel();
-  const last = readings[readings.length - 1]!;
+  const last = heard()!;
   expect(last.meanDecibel).toBeCloseTo(81.3, 0);
   expect(last.maxDecibel).toBeGreaterThanOrEqual(last.meanDecibel);
   await vi.waitFor(() =>

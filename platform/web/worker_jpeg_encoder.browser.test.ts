@@ -75,7 +75,7 @@ describe('worker JPEG encoder', () => {
     ['fails to load', scriptWorker('throw new Error("broken")')],
     ['never gets ready', scriptWorker('')],
   ])('encodes on the page when a worker %s', async (_case, startWorker) => {
-    const encoder = new WorkerJpegEncoder({ startWorker, startTimeoutMs: 200, bandingPixels: 10_000 });
+    const encoder = new WorkerJpegEncoder({ startWorker, startTimeoutMs: 1_000, bandingPixels: 10_000 });
     const pixels = syntheticPhoto(300, 200);
     const expected = encodeJpegPixels(pixels, 300, 200);
     expect(await encoder.encodeJpeg(pixels, 300, 200)).toEqual(expected);

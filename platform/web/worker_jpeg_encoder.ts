@@ -180,7 +180,7 @@ export class WorkerJpegEncoder implements JpegEncoder {
     try {
       worker = this.startWorker();
     } catch {
-      this.mainThreadOnly = true;
+      this.useMainThreadOnly();
       return;
     }
     const pooled: PoolWorker = {
@@ -231,9 +231,17 @@ export class WorkerJpegEncoder implements JpegEncoder {
   private onWorkerError(pooled: PoolWorker): void {
     if (!this.workers.includes(pooled)) return;
     this.drop(pooled);
-    if (!pooled.ready) this.mainThreadOnly = true;
+    if (!pooled.ready) this.useMainThreadOnly();
     else if (pooled.job !== undefined) this.settle(pooled.job.call, new Error('图片编码失败，请重试'));
     this.pump();
+  }
+
+  /** Workers cannot start here: from now on this thread encodes; idle or starting workers are stopped. */
+  private useMainThreadOnly(): void {
+    this.mainThreadOnly = true;
+    for (const pooled of [...this.workers]) {
+      if (pooled.job === undefined) this.drop(pooled);
+    }
   }
 
   private drop(pooled: PoolWorker): void {
