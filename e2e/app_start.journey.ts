@@ -17,6 +17,7 @@ test('the app starts on the splash, moves on to the camera screen and closes a s
   expect(Date.now() - started).toBeGreaterThanOrEqual(1_500);
   await expect(page.getByText(SLOGAN)).toHaveCount(0);
   await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
 
   await page.getByRole('button', { name: '右下角水印' }).click();
   const sheet = page.getByRole('dialog');

@@ -7,6 +7,7 @@
  * and the countdown.
  */
 import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { CameraGuide } from './camera_guide';
 import { DesignControls, DesignTopBar, PhotoFrameBar, ZoomRail } from './camera_chrome';
 import { watchAppLifecycle } from './camera_screen/app_lifecycle';
 import { CameraPreview } from './camera_screen/camera_preview';
@@ -19,6 +20,7 @@ import {
   cycleFlash,
   delaySeconds,
   dismissLocationBar,
+  endGuide,
   flipCamera,
   linkedOpener,
   locate,
@@ -28,6 +30,7 @@ import {
   toggleFrameBar,
 } from './camera_screen/control_handlers';
 import { ScaleDownBox } from './camera_screen/fit_boxes';
+import { useGuideTargets } from './camera_screen/guide_targets';
 import { LiveMarks } from './camera_screen/live_marks';
 import { LocationOffBar, LocationPermissionBar } from './camera_screen/location_prompts';
 import { onShutter } from './camera_screen/on_shutter';
@@ -70,7 +73,13 @@ export function CameraScreen({ createSession }: CameraScreenProps) {
   const route = useRoute();
   const [state, setState] = useState<CameraScreenState | undefined>(undefined);
   useEffect(() => {
-    const host: CameraScreenHost = { navigator, route, showSnackBar, nextFrame, watchLifecycle: watchAppLifecycle };
+    const host: CameraScreenHost = {
+      navigator,
+      route,
+      showSnackBar,
+      nextFrame,
+      watchLifecycle: watchAppLifecycle,
+    };
     const screen = new CameraScreenState(host, createSession?.() ?? new ShootSession());
     setState(screen);
     setUp(screen);
@@ -99,16 +108,20 @@ function useHandlers(state: CameraScreenState) {
       closeLocationBar: () => dismissLocationBar(state),
       allowLocation: () => allowLocation(state),
       locationOff: () => void openLocationOffDialog(state),
+      guideDone: () => endGuide(state),
     }),
     [state],
   );
 }
 
 function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
-  useNotifier(state);
+  const screenVersion = useNotifier(state);
   const sessionVersion = useNotifier(state.session);
   const [screen, setScreen] = useState<HTMLDivElement | null>(null);
   const [probe, setProbe] = useState<HTMLDivElement | null>(null);
+  const [markBox, setMarkBox] = useState<HTMLDivElement | null>(null);
+  const [sealBox, setSealBox] = useState<HTMLDivElement | null>(null);
+  const [batchButton, setBatchButton] = useState<HTMLButtonElement | null>(null);
   const onMetrics = useCallback(
     (metrics: Parameters<CameraScreenState['setMetrics']>[0]) => state.setMetrics(metrics),
     [state],
@@ -133,7 +146,22 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
     [handlers, state],
   );
   const builder = (layout: PictureStampLayout | undefined) => (
-    <LiveMarks state={state} layout={layout} sessionVersion={sessionVersion} handlers={marks} />
+    <LiveMarks
+      state={state}
+      layout={layout}
+      sessionVersion={sessionVersion}
+      handlers={marks}
+      markRef={setMarkBox}
+      sealRef={setSealBox}
+    />
+  );
+  const guideShown = state.guideDue && state.entered && !state.recording && !state.sealSheetOpen;
+  const guideTargets = useGuideTargets(
+    guideShown,
+    screenVersion + sessionVersion,
+    markBox,
+    sealBox,
+    batchButton,
   );
   const closeChooser = (event: MouseEvent<HTMLDivElement>) => {
     if (!state.frameBarOpen) return;
@@ -195,6 +223,7 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
           onShutter={handlers.shutter}
           onTemplates={linkedOpener(state, 'templateCentre')}
           onMode={handlers.mode}
+          batchRef={setBatchButton}
         />
       </div>
       {railShown && (
@@ -240,6 +269,7 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
         </div>
       )}
       {state.countdown !== undefined && <CountdownNumber value={state.countdown} />}
+      {guideShown && <CameraGuide targets={guideTargets} topInset={topInset} onDone={handlers.guideDone} />}
       {banner !== undefined && <PurposeBanner text={banner} />}
     </div>
   );

@@ -8,8 +8,6 @@ import {
   cycleDelay,
   cycleFlash,
   delaySeconds,
-  finishGuide,
-  advanceGuide,
   flipCamera,
   locate,
   refreshTime,
@@ -205,31 +203,14 @@ describe('restored at set-up', () => {
     expect(fixture.state.frameKind).toBe('full');
   });
 
-  it('the coach marks start at step 0 until finished, which stores "done"', async () => {
-    const { state, fakes } = await started();
-    expect(state.guideStep).toBe(0);
-    advanceGuide(state);
-    advanceGuide(state);
-    expect(state.guideStep).toBe(2);
-    advanceGuide(state);
-    await settle();
-    expect(state.guideStep).toBe(-1);
-    expect(fakes.preferences.entries().get('cv_camera_guide_v5')).toBe('done');
-    fixture.close();
-
+  it.each([
+    ['due until finished once', undefined, true],
+    ['finished before', 'done', false],
+  ])('the coach marks are %s', async (_case, stored, due) => {
     fixture = screenFixture();
-    await fixture.fakes.preferences.setString('cv_camera_guide_v5', 'done');
+    if (stored !== undefined) await fixture.fakes.preferences.setString('cv_camera_guide_v5', stored);
     await fixture.start();
-    expect(fixture.state.guideStep).toBe(-1);
-  });
-
-  it('skipping the coach marks stores "done" at any step', async () => {
-    const { state, fakes } = await started();
-    advanceGuide(state);
-    finishGuide(state);
-    await settle();
-    expect(state.guideStep).toBe(-1);
-    expect(fakes.preferences.entries().get('cv_camera_guide_v5')).toBe('done');
+    expect(fixture.state.guideDue).toBe(due);
   });
 });
 

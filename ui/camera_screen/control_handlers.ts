@@ -11,7 +11,7 @@ import { applyFlash, applyZoom, restartController } from './camera_opening';
 import { linkedPage, type LinkedPageName } from './linked_pages';
 import { OPEN_LOCATION_IN_SETTINGS, showLocationOffDialog } from './location_prompts';
 import { onShutter } from './on_shutter';
-import { FRAME_KEY, GUIDE_DONE, GUIDE_KEY, syncScreenAwake } from './screen_entry';
+import { FRAME_KEY, syncScreenAwake } from './screen_entry';
 import type { CameraScreenState } from './screen_state';
 
 export const FRONT_LENS_NO_TORCH = '前置摄像头没有手电筒';
@@ -187,21 +187,9 @@ export function linkedOpener(state: CameraScreenState, name: LinkedPageName): ((
   };
 }
 
-export function advanceGuide(state: CameraScreenState): void {
-  if (state.guideStep < 0) return;
-  if (state.guideStep >= 2) {
-    finishGuide(state);
-    return;
-  }
-  state.guideStep += 1;
+/** The coach marks were finished or skipped (they store their "done" marker themselves). */
+export function endGuide(state: CameraScreenState): void {
+  if (!state.guideDue) return;
+  state.guideDue = false;
   state.rebuild();
-}
-
-export function finishGuide(state: CameraScreenState): void {
-  if (state.guideStep < 0) return;
-  state.guideStep = -1;
-  state.rebuild();
-  LocalStore.setString(GUIDE_KEY, GUIDE_DONE).catch((error: unknown) => {
-    console.warn('camera screen: the guide marker was not stored', error);
-  });
 }

@@ -10,6 +10,7 @@ import { presetForResolution } from '../../platform/camera';
 import { LocalStore } from '../../src/account/local_store';
 import { AccountSession } from '../../src/account/account_session';
 import { PhotoVerifyQueue } from '../../src/verify/photo_verify_queue';
+import { cameraGuideDue } from '../camera_guide';
 import { prepareFirstUse } from '../legal_dialogs';
 import type { Route } from '../navigator/route';
 import { PhotoFrameKind } from '../picture_frame';
@@ -28,8 +29,6 @@ import { requestCameraWithPurpose } from './purpose_requests';
 import type { CameraScreenState } from './screen_state';
 
 export const FRAME_KEY = 'cv_photo_frame';
-export const GUIDE_KEY = 'cv_camera_guide_v5';
-export const GUIDE_DONE = 'done';
 export const START_FAILED_PREFIX = '启动失败：';
 export const OPEN_CAMERA_IN_SETTINGS = '请到系统设置中打开相机权限';
 
@@ -89,15 +88,15 @@ async function restorePhotoFrame(state: CameraScreenState): Promise<void> {
 
 /** The coach marks start at their first step until they were finished once. */
 async function restoreGuide(state: CameraScreenState): Promise<void> {
-  let stored: string | undefined;
+  let due: boolean;
   try {
-    stored = await LocalStore.getString(GUIDE_KEY);
+    due = await cameraGuideDue();
   } catch (error) {
     logFailure('reading the guide marker')(error);
     return;
   }
-  if (!state.isShown || stored === GUIDE_DONE) return;
-  state.guideStep = 0;
+  if (!state.isShown || !due) return;
+  state.guideDue = true;
   state.rebuild();
 }
 

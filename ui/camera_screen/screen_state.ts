@@ -106,8 +106,8 @@ export class CameraScreenState extends ChangeNotifier {
   frameBarOpen = false;
   locationBarDismissed = false;
   sealSheetOpen = false;
-  /** Coach-mark step, -1 for none. */
-  guideStep = -1;
+  /** The coach marks are due: shown until finished or skipped (the guide steps through its marks itself). */
+  guideDue = false;
 
   /** Stops following the app's lifecycle; set while the screen is set up. */
   detachLifecycle: (() => void) | undefined = undefined;
