@@ -1,7 +1,7 @@
 /** The watermark views in the page: canvas sizes, capture through the key, logo measurement and repaints. */
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { canvasKit } from '../../platform/canvas';
 import { MemoryFileStore } from '../../platform/fake/memory_file_store';
 import { fileStore, type FileStore } from '../../platform/file_store';
@@ -126,14 +126,16 @@ describe('WatermarkView', () => {
   it('paints the drawing at the device pixel ratio into the canvas', async () => {
     const container = show(<WatermarkView root={mark} designWidth={280} />);
     const canvas = canvases(container)[0]!;
-    for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-    const copy = offscreenCanvasKit.createSurface(canvas.width, canvas.height);
-    copy.context.drawImage(canvas, 0, 0);
     const ratio = window.devicePixelRatio;
-    const pixels = copy.readPixels();
-    const blueRowY = Math.floor(29 * ratio);
-    const offset = (blueRowY * canvas.width + Math.floor(100 * ratio)) * 4;
-    expect([...pixels.slice(offset, offset + 4)]).toEqual([0, 0, 255, 255]);
+    // The view paints on an animation frame once its fonts are ready; a busy machine may need a few.
+    await vi.waitFor(() => {
+      const copy = offscreenCanvasKit.createSurface(canvas.width, canvas.height);
+      copy.context.drawImage(canvas, 0, 0);
+      const pixels = copy.readPixels();
+      const blueRowY = Math.floor(29 * ratio);
+      const offset = (blueRowY * canvas.width + Math.floor(100 * ratio)) * 4;
+      expect([...pixels.slice(offset, offset + 4)]).toEqual([0, 0, 255, 255]);
+    });
   });
 
   it('measures the logo of the source shown now, not of one replaced while it was read', async () => {
