@@ -10,7 +10,17 @@ const platformOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-journeys/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-journeys/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.scratch*/**',
+      '**/*.tmp.*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
