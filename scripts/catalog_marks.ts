@@ -15,11 +15,14 @@ function declaredSize(svg: string, file: string): { readonly width: number; read
   const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\swidth="(\d+)"/.exec(root)?.[1]);
   const height = Number(/\sheight="(\d+)"/.exec(root)?.[1]);
-  if (!(width > 0 && height > 0)) throw new Error(`${file}: the <svg> element declares no pixel width and height`);
+  if (!(width > 0 && height > 0))
+    throw new Error(`${file}: the <svg> element declares no pixel width and height`);
   return { width, height };
 }
 
-for (const file of readdirSync(SOURCE_DIR).filter((name) => name.endsWith('.svg')).sort()) {
+for (const file of readdirSync(SOURCE_DIR)
+  .filter((name) => name.endsWith('.svg'))
+  .sort()) {
   const svg = readFileSync(join(SOURCE_DIR, file));
   const { width, height } = declaredSize(svg.toString('utf8'), file);
   const drawing = await loadImage(svg);

@@ -3,8 +3,8 @@
  * mascot standing above a card and the safety stripe.
  */
 import type { JsonObject, JsonValue } from '../../src/json_values';
-import { itemOptions, picture, timePart, type ItemFields } from './item_kit';
-import { COLUMN, ROW, fill, insets, pictureFill, textPaint, type TextOptions } from './style_kit';
+import { itemOptions, picture, thinBar, timePart, type ItemFields } from './item_kit';
+import { COLUMN, ROW, corners, fill, insets, pictureFill, textPaint, type TextOptions } from './style_kit';
 
 export interface CardLook {
   readonly color: string;
@@ -12,8 +12,6 @@ export interface CardLook {
   readonly padding?: string;
   readonly minWidth?: number;
   readonly maxWidth?: number;
-  /** The card takes the user's theme colour. */
-  readonly themed?: boolean;
 }
 
 /** A filled column: the card most templates are drawn on. */
@@ -26,7 +24,6 @@ export function card(look: CardLook, children: readonly JsonValue[]): JsonObject
     if (look.maxWidth !== undefined) constraints.maxWidth = look.maxWidth;
     style.constraints = constraints;
   }
-  if (look.themed === true) style.themeEditable = true;
   return { type: 'container', style, flex: COLUMN, children: [...children] };
 }
 
@@ -90,6 +87,37 @@ export function clock(
         }
       : timePart(tokens, size, { weight: 'w700', ...options });
   return { type: 'view', itemOptions: itemOptions(item), flex: COLUMN, children: [node] };
+}
+
+/**
+ * A time item drawn large: the clock, an upright bar in `barColor` and the date over the weekday, on a soft
+ * dark pill. The item's formats must have a date part and a clock part ("yyyy-MM-dd|HH:mm").
+ */
+export function clockBlock(item: ItemFields, barColor: string, clockSize: number): JsonObject {
+  const small = Math.round(clockSize * 0.36);
+  return {
+    type: 'view',
+    itemOptions: itemOptions(item),
+    style: {
+      margin: insets(0, 4, 0, 4),
+      padding: insets(8, 0, 10, 0),
+      decoration: fill('#59000000', corners(6)),
+    },
+    flex: ROW,
+    children: [
+      timePart('HH mm', clockSize, { weight: 'w700', shadow: 'strong' }, { margin: insets(0, 0, 8, 0) }),
+      thinBar(barColor),
+      {
+        type: 'view',
+        style: { margin: insets(8, 0, 0, 0) },
+        flex: COLUMN,
+        children: [
+          timePart('yyyy MM dd', small, { weight: 'w500', shadow: 'strong' }),
+          timePart('EEEE', small, { weight: 'w500', shadow: 'strong' }),
+        ],
+      },
+    ],
+  };
 }
 
 /** A row of a tag and a clock: placed across a card, the tag sits at the left edge and the clock at the right. */

@@ -12,6 +12,18 @@ export const TIME: ItemFields = {
   formatOptions: '@strings/time_format_options',
 };
 
+/** The clock alone (a card's header clock): its formats are clock formats. */
+export const CLOCK: ItemFields = {
+  id: 0,
+  type: 'datetime',
+  title: '时间',
+  format: 'HH:mm',
+  formatOptions: ['HH:mm', 'HH:mm:ss'],
+};
+
+/** A header clock beside a time row of its own. */
+export const HOUR: ItemFields = { ...CLOCK, id: 2, title: '时刻' };
+
 /** The date alone, as a second time item beside a clock. */
 export const DATE: ItemFields = {
   id: 1,

@@ -3,10 +3,10 @@
  * above a navy card.
  */
 import { block, card, clock, mascotRow, pinnedHeader, titleText } from './block_kit';
-import { COORDINATES, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CLOCK, COORDINATES, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, labelRow, thinBar, titleChip } from './item_kit';
 import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
-import { CLOCK_TIME_FORMATS, ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
+import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** 日常巡逻: the title and the time beside a blue bar, a dashed rule and the patrol's rows. */
 export const dailyPatrol: TemplateDesign = {
@@ -50,7 +50,7 @@ export const guardPost: TemplateDesign = {
   id: 'tk-duty-03',
   name: '安保值守',
   permissions: { securityCode: false },
-  strings: standardStrings(CLOCK_TIME_FORMATS, {
+  strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '安保值守',
     post_content: '南门岗',
     guard_content: '',
@@ -62,10 +62,10 @@ export const guardPost: TemplateDesign = {
     flex: COLUMN,
     children: [
       mascotRow('mark_guard.png'),
-      card({ color: '#CC1F3A73', radius: corners(6), padding: insets(10, 8), themed: true }, [
+      card({ color: '#CC1F3A73', radius: corners(6), padding: insets(10, 8) }, [
         pinnedHeader(
           titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
-          clock(TIME, 'HH mm', 24),
+          clock(CLOCK, 'HH mm', 24),
           {
             margin: insets(0, 0, 0, 4),
           },

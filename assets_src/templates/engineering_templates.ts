@@ -3,10 +3,10 @@
  * land-parcel code and the proof code; and the safety check with the site worker standing above the card.
  */
 import { band, block, card, clock, mascotRow, pinnedHeader, safetyStripe, titleText } from './block_kit';
-import { CUSTOM, DATE, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
+import { CLOCK, CUSTOM, DATE, HOUR, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, labelRow, pictureItem, titleChip, type RowLook } from './item_kit';
 import { Colors, ROW, corners, insets } from './style_kit';
-import { CLOCK_TIME_FORMATS, ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
+import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** Titles four characters wide, spread evenly, so the values line up. */
 const FORM_LOOK: RowLook = { size: 13, titleChars: 4, gap: 2 };
@@ -22,48 +22,46 @@ export const constructionLog: TemplateDesign = {
     builder_content: '',
     work_content: '主体结构施工',
   }),
-  root: card({ color: Colors.cardDeep, radius: corners(4), minWidth: 230, maxWidth: 300 }, [
-    band({ color: Colors.navy, radius: '4,4,0,0', padding: insets(8, 6) }, [
-      {
-        type: 'view',
-        flex: ROW,
-        children: [
-          pictureItem(410, '标志', 'logo.png', 24, { margin: insets(0, 0, 6, 0) }),
-          titleText(TITLE, 16, { color: Colors.white }),
-        ],
-      },
-      clock(
-        { ...TIME, id: 2, title: '时刻', format: 'HH:mm', formatOptions: ['HH:mm', 'HH:mm:ss'] },
-        'HH mm',
-        15,
+  root: card(
+    { color: Colors.cardDeep, radius: corners(6), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+    [
+      band({ color: Colors.navy, radius: '4,4,0,0', padding: insets(8, 5) }, [
         {
+          type: 'view',
+          flex: ROW,
+          children: [
+            pictureItem(410, '标志', 'logo.png', 24, { margin: insets(0, 0, 6, 0) }),
+            titleText(TITLE, 16, { color: Colors.white }),
+          ],
+        },
+        clock(HOUR, 'HH mm', 15, {
           shadow: 'none',
-        },
-      ),
-    ]),
-    safetyStripe(),
-    block(insets(10, 4, 10, 8), [
-      labelRow({ ...typedItem(401, '工程名称', 'project_content'), titleEditable: false }, FORM_LOOK),
-      labelRow({ ...typedItem(402, '施工单位', 'builder_content'), titleEditable: false }, FORM_LOOK),
-      labelRow({ ...typedItem(404, '施工内容', 'work_content'), titleEditable: false }, FORM_LOOK),
-      labelRow({ ...TIME, title: '时间' }, FORM_LOOK),
-      labelRow({ ...PLACE, title: '地点' }, FORM_LOOK),
-      labelRow(WEATHER, FORM_LOOK),
-      labelRow(
-        {
-          id: 2500,
-          type: 'parcelId',
-          title: '地块编码',
-          format: 'full',
-          contentHint: '待填写',
-          contentMaxLength: 30,
-        },
-        FORM_LOOK,
-      ),
-      labelRow(CUSTOM, FORM_LOOK),
-      CUSTOM_CONTAINER,
-    ]),
-  ]),
+        }),
+      ]),
+      safetyStripe(),
+      block(insets(5, 4, 5, 3), [
+        labelRow({ ...typedItem(401, '工程名称', 'project_content'), titleEditable: false }, FORM_LOOK),
+        labelRow({ ...typedItem(402, '施工单位', 'builder_content'), titleEditable: false }, FORM_LOOK),
+        labelRow({ ...typedItem(404, '施工内容', 'work_content'), titleEditable: false }, FORM_LOOK),
+        labelRow({ ...TIME, title: '时间' }, FORM_LOOK),
+        labelRow({ ...PLACE, title: '地点' }, FORM_LOOK),
+        labelRow(WEATHER, FORM_LOOK),
+        labelRow(
+          {
+            id: 2500,
+            type: 'parcelId',
+            title: '地块编码',
+            format: 'full',
+            contentHint: '待填写',
+            contentMaxLength: 30,
+          },
+          FORM_LOOK,
+        ),
+        labelRow(CUSTOM, FORM_LOOK),
+        CUSTOM_CONTAINER,
+      ]),
+    ],
+  ),
 };
 
 /** 安全检查: the site worker above a card with the yellow tag pinned against the clock. */
@@ -71,7 +69,7 @@ export const safetyCheck: TemplateDesign = {
   id: 'tk-eng-03',
   name: '安全检查',
   permissions: { securityCode: false },
-  strings: standardStrings(CLOCK_TIME_FORMATS, {
+  strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '安全检查',
     item_content: '脚手架与临边防护',
     result_content: '合格',
@@ -88,7 +86,7 @@ export const safetyCheck: TemplateDesign = {
         block(insets(10, 8), [
           pinnedHeader(
             titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
-            clock(TIME, 'HH mm', 24),
+            clock(CLOCK, 'HH mm', 24),
             { margin: insets(0, 0, 0, 4) },
           ),
           labelRow(typedItem(401, '检查项目', 'item_content'), { size: 14, gap: 2 }),

@@ -3,12 +3,10 @@
  * light card under a band of leaves.
  */
 import { band, block, card, clock, titleText } from './block_kit';
-import { COORDINATES, CUSTOM, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
+import { COORDINATES, CUSTOM, HOUR, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, labelRow, type RowLook } from './item_kit';
 import { Colors, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
-
-const HOUR = { ...TIME, id: 2, title: '时刻', format: 'HH:mm', formatOptions: ['HH:mm', 'HH:mm:ss'] };
 
 /** 河道巡查: the title and clock on a band of water, then the round's rows with position and weather. */
 export const riverRound: TemplateDesign = {
@@ -20,22 +18,25 @@ export const riverRound: TemplateDesign = {
     river_content: '平江河',
     finding_content: '水面清洁，无漂浮物',
   }),
-  root: card({ color: Colors.cardDark, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
-    band({ color: Colors.water, picture: 'bg_wave.png', radius: '6,6,0,0', padding: insets(10, 7) }, [
-      titleText(TITLE, 17, { shadow: 'soft' }),
-      clock(HOUR, 'HH mm', 17, { shadow: 'soft' }),
-    ]),
-    block(insets(10, 6, 10, 8), [
-      labelRow(typedItem(401, '河道名称', 'river_content'), { size: 14 }),
-      labelRow({ ...TIME, title: '巡查时间' }, { size: 14, gap: 2 }),
-      labelRow({ ...PLACE, title: '巡查地点' }, { size: 14, gap: 2 }),
-      labelRow(COORDINATES, { size: 14, gap: 2 }, 'D d'),
-      labelRow(WEATHER, { size: 14, gap: 2 }),
-      labelRow(typedItem(402, '巡查情况', 'finding_content', 60), { size: 14, gap: 2 }),
-      labelRow(CUSTOM, { size: 14, gap: 2 }),
-      CUSTOM_CONTAINER,
-    ]),
-  ]),
+  root: card(
+    { color: Colors.cardDark, radius: corners(8), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+    [
+      band({ color: Colors.water, picture: 'bg_wave.png', radius: corners(5), padding: insets(10, 7) }, [
+        titleText(TITLE, 17, { shadow: 'soft' }),
+        clock(HOUR, 'HH mm', 17, { shadow: 'soft' }),
+      ]),
+      block(insets(5, 6, 5, 3), [
+        labelRow(typedItem(401, '河道名称', 'river_content'), { size: 14 }),
+        labelRow({ ...TIME, title: '巡查时间' }, { size: 14, gap: 2 }),
+        labelRow({ ...PLACE, title: '巡查地点' }, { size: 14, gap: 2 }),
+        labelRow(COORDINATES, { size: 14, gap: 2 }, 'D d'),
+        labelRow(WEATHER, { size: 14, gap: 2 }),
+        labelRow(typedItem(402, '巡查情况', 'finding_content', 60), { size: 14, gap: 2 }),
+        labelRow(CUSTOM, { size: 14, gap: 2 }),
+        CUSTOM_CONTAINER,
+      ]),
+    ],
+  ),
 };
 
 const LIGHT_ROW: RowLook = {
@@ -50,7 +51,7 @@ const LIGHT_ROW: RowLook = {
 export const wasteSorting: TemplateDesign = {
   id: 'tk-env-03',
   name: '垃圾分类督导',
-  permissions: { securityCode: true },
+  permissions: { securityCode: false },
   strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '垃圾分类督导',
     point_content: '小区集中投放点',

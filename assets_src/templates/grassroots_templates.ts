@@ -3,17 +3,17 @@
  * visit with its parcel code, on a card led by a theme-coloured bar.
  */
 import { block, card, clock, footerBand, pinnedHeader } from './block_kit';
-import { CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CLOCK, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, labelRow, thinBar, titleChip } from './item_kit';
 import { Colors, ROW, corners, insets } from './style_kit';
-import { CLOCK_TIME_FORMATS, ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
+import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** 防溺水巡查: a water-blue tag pinned against the clock, the patrol's rows and a slogan at the foot. */
 export const drowningPatrol: TemplateDesign = {
   id: 'tk-grass-02',
   name: '防溺水巡查',
   permissions: { securityCode: true },
-  strings: standardStrings(CLOCK_TIME_FORMATS, {
+  strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '防溺水巡查',
     water_content: '村口河塘',
     patrol_content: '',
@@ -23,7 +23,7 @@ export const drowningPatrol: TemplateDesign = {
     block(insets(10, 8, 10, 6), [
       pinnedHeader(
         titleChip(TITLE, { size: 15, color: Colors.water, radius: corners(4) }),
-        clock(TIME, 'HH mm', 24),
+        clock(CLOCK, 'HH mm', 24),
       ),
       dashedRule(),
       labelRow(DATE, { size: 14 }),

@@ -3,17 +3,17 @@
  * cleaning handover on a light card with its check seal.
  */
 import { band, block, card, clock, mascotRow, pinnedHeader, titleText } from './block_kit';
-import { CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CLOCK, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, labelRow, pictureItem, titleChip, type RowLook } from './item_kit';
 import { COLUMN, Colors, corners, insets } from './style_kit';
-import { CLOCK_TIME_FORMATS, ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
+import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** 上门服务: the service worker above a card with the teal tag pinned against the clock. */
 export const homeVisit: TemplateDesign = {
   id: 'tk-home-02',
   name: '上门服务',
   permissions: { securityCode: false },
-  strings: standardStrings(CLOCK_TIME_FORMATS, {
+  strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '上门服务',
     service_content: '日常保洁',
     duration_content: '3小时',
@@ -28,7 +28,7 @@ export const homeVisit: TemplateDesign = {
       card({ color: Colors.cardDark, radius: corners(8), padding: insets(10, 8) }, [
         pinnedHeader(
           titleChip(TITLE, { size: 15, color: Colors.teal, radius: corners(12) }),
-          clock(TIME, 'HH mm', 24),
+          clock(CLOCK, 'HH mm', 24),
           {
             margin: insets(0, 0, 0, 4),
           },
@@ -56,7 +56,7 @@ const LIGHT_ROW: RowLook = {
 export const cleaningHandover: TemplateDesign = {
   id: 'tk-home-03',
   name: '保洁验收',
-  permissions: { securityCode: true },
+  permissions: { securityCode: false },
   strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '保洁验收',
     kind_content: '深度保洁',

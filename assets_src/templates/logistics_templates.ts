@@ -3,7 +3,7 @@
  * drop-off under an orange band with the takeout picture.
  */
 import { band, block, card, clock, titleText } from './block_kit';
-import { PLACE, TIME, TITLE, typedItem } from './common_items';
+import { HOUR, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, label, labelRow, pictureItem, type RowLook } from './item_kit';
 import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
@@ -20,7 +20,7 @@ const LIGHT_ROW: RowLook = {
 export const parcelDelivered: TemplateDesign = {
   id: 'tk-logistics-02',
   name: '已送达签收',
-  permissions: { securityCode: true },
+  permissions: { securityCode: false },
   strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '已送达',
     waybill_content: '',
@@ -66,31 +66,29 @@ export const takeoutDelivered: TemplateDesign = {
     order_content: '',
     rider_content: '',
   }),
-  root: card({ color: Colors.cardDark, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
-    band({ color: Colors.orange, radius: '6,6,0,0', padding: insets(8, 5, 10, 5) }, [
-      {
-        type: 'view',
-        flex: ROW,
-        children: [
-          pictureItem(410, '外卖图标', 'pic_takeout.png', 26, { margin: insets(0, 0, 6, 0) }),
-          titleText(TITLE, 16),
-        ],
-      },
-      clock(
-        { ...TIME, id: 2, title: '时刻', format: 'HH:mm', formatOptions: ['HH:mm', 'HH:mm:ss'] },
-        'HH mm',
-        16,
+  root: card(
+    { color: Colors.cardDark, radius: corners(8), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+    [
+      band({ color: Colors.orange, radius: corners(5), padding: insets(8, 5, 10, 5) }, [
         {
-          shadow: 'none',
+          type: 'view',
+          flex: ROW,
+          children: [
+            pictureItem(410, '外卖图标', 'pic_takeout.png', 26, { margin: insets(0, 0, 6, 0) }),
+            titleText(TITLE, 16),
+          ],
         },
-      ),
-    ]),
-    block(insets(10, 6, 10, 8), [
-      labelRow(typedItem(401, '订单尾号', 'order_content', 12), { size: 14 }),
-      labelRow({ ...TIME, title: '送达时间' }, { size: 14, gap: 2 }),
-      labelRow({ ...PLACE, title: '送达地址' }, { size: 14, gap: 2 }),
-      labelRow(typedItem(402, '骑手', 'rider_content', 20), { size: 14, gap: 2 }),
-      CUSTOM_CONTAINER,
-    ]),
-  ]),
+        clock(HOUR, 'HH mm', 16, {
+          shadow: 'none',
+        }),
+      ]),
+      block(insets(5, 6, 5, 3), [
+        labelRow(typedItem(401, '订单尾号', 'order_content', 12), { size: 14 }),
+        labelRow({ ...TIME, title: '送达时间' }, { size: 14, gap: 2 }),
+        labelRow({ ...PLACE, title: '送达地址' }, { size: 14, gap: 2 }),
+        labelRow(typedItem(402, '骑手', 'rider_content', 20), { size: 14, gap: 2 }),
+        CUSTOM_CONTAINER,
+      ]),
+    ],
+  ),
 };

@@ -3,7 +3,7 @@
  * card under an orange band.
  */
 import { band, block, card, clock, titleText } from './block_kit';
-import { CUSTOM, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CUSTOM, HOUR, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, label, labelRow, pictureItem, type RowLook } from './item_kit';
 import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
@@ -62,7 +62,7 @@ const LIGHT_ROW: RowLook = {
 export const repairJob: TemplateDesign = {
   id: 'tk-property-03',
   name: '维修服务',
-  permissions: { securityCode: true },
+  permissions: { securityCode: false },
   strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '维修服务',
     job_content: '公共区域照明维修',
@@ -73,14 +73,9 @@ export const repairJob: TemplateDesign = {
   root: card({ color: Colors.cardLight, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
     band({ color: Colors.orange, radius: '6,6,0,0' }, [
       titleText(TITLE, 16),
-      clock(
-        { ...TIME, id: 2, title: '时刻', format: 'HH:mm', formatOptions: ['HH:mm', 'HH:mm:ss'] },
-        'HH mm',
-        16,
-        {
-          shadow: 'none',
-        },
-      ),
+      clock(HOUR, 'HH mm', 16, {
+        shadow: 'none',
+      }),
     ]),
     block(insets(10, 3, 10, 8), [
       labelRow(typedItem(401, '报修内容', 'job_content', 40), LIGHT_ROW),

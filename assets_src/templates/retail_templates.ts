@@ -2,19 +2,10 @@
  * Templates of retail visits: the shelf display check on a light card under a red band, and the stocking
  * check with a big clock over a card led by the map pin.
  */
-import { band, block, card, clock, titleText } from './block_kit';
-import { CUSTOM, PLACE, TIME, TITLE, typedItem } from './common_items';
-import {
-  CUSTOM_CONTAINER,
-  itemOptions,
-  labelRow,
-  pinnedPlace,
-  thinBar,
-  timePart,
-  titleChip,
-  type RowLook,
-} from './item_kit';
-import { COLUMN, Colors, ROW, corners, fill, insets } from './style_kit';
+import { band, block, card, clock, clockBlock, titleText } from './block_kit';
+import { CUSTOM, HOUR, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CUSTOM_CONTAINER, labelRow, pinnedPlace, titleChip, type RowLook } from './item_kit';
+import { COLUMN, Colors, corners, insets } from './style_kit';
 import {
   ROW_TIME_FORMATS,
   WEEKDAY_BLOCK_FORMATS,
@@ -35,7 +26,7 @@ const LIGHT_ROW: RowLook = {
 export const shelfDisplay: TemplateDesign = {
   id: 'tk-retail-02',
   name: '门店陈列',
-  permissions: { securityCode: true },
+  permissions: { securityCode: false },
   strings: standardStrings(ROW_TIME_FORMATS, {
     title_content: '门店陈列',
     store_content: '',
@@ -46,14 +37,9 @@ export const shelfDisplay: TemplateDesign = {
   root: card({ color: Colors.cardLight, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
     band({ color: RETAIL_RED, radius: '6,6,0,0' }, [
       titleText(TITLE, 16),
-      clock(
-        { ...TIME, id: 2, title: '时刻', format: 'HH:mm', formatOptions: ['HH:mm', 'HH:mm:ss'] },
-        'HH mm',
-        16,
-        {
-          shadow: 'none',
-        },
-      ),
+      clock(HOUR, 'HH mm', 16, {
+        shadow: 'none',
+      }),
     ]),
     block(insets(10, 3, 10, 8), [
       labelRow(typedItem(401, '门店名称', 'store_content'), LIGHT_ROW),
@@ -86,29 +72,7 @@ export const stockCheck: TemplateDesign = {
     flex: COLUMN,
     children: [
       titleChip(TITLE, { size: 13, color: RETAIL_RED, padding: insets(8, 2) }),
-      {
-        type: 'view',
-        itemOptions: itemOptions(TIME),
-        style: {
-          margin: insets(0, 4, 0, 4),
-          padding: insets(8, 0, 10, 0),
-          decoration: fill('#59000000', corners(6)),
-        },
-        flex: ROW,
-        children: [
-          timePart('HH mm', 36, { weight: 'w700', shadow: 'strong' }, { margin: insets(0, 0, 8, 0) }),
-          thinBar(RETAIL_RED),
-          {
-            type: 'view',
-            style: { margin: insets(8, 0, 0, 0) },
-            flex: COLUMN,
-            children: [
-              timePart('yyyy MM dd', 13, { shadow: 'strong' }),
-              timePart('EEEE', 13, { shadow: 'strong' }),
-            ],
-          },
-        ],
-      },
+      clockBlock(TIME, RETAIL_RED, 36),
       card({ color: Colors.cardDark, radius: corners(4), padding: insets(8, 6) }, [
         pinnedPlace(PLACE, { size: 13 }),
         labelRow(typedItem(401, '门店', 'store_content'), { size: 13, gap: 2 }),

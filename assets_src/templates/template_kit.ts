@@ -7,14 +7,6 @@ import { COORDINATE_STYLES } from '../../src/format/coordinate_format';
 import type { JsonObject, JsonValue } from '../../src/json_values';
 import { TemplateDocument } from '../../src/template/document';
 
-/** Time formats of a clock block: each has a date part and a clock part ("|"), one per time node. */
-export const CLOCK_TIME_FORMATS: readonly string[] = [
-  'yyyy-MM-dd EE|HH:mm',
-  'yyyy-MM-dd EE|HH:mm:ss',
-  'yyyy.MM.dd EEEE|HH:mm',
-  'yyyy年M月d日 EE|HH:mm',
-];
-
 /** Clock-block formats whose date part has no weekday: the block shows the weekday on its own line. */
 export const WEEKDAY_BLOCK_FORMATS: readonly string[] = [
   'yyyy-MM-dd|HH:mm',
