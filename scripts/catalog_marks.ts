@@ -2,33 +2,17 @@
 // becomes public/assets/corvel/marks/NAME.png at the drawing's own size (its width and height attributes),
 // which is where templates ("@assets/NAME.png") and the picture editor look them up.
 // Run with: npm run marks
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { PUBLIC_DIR } from '../assets_src/bundle/folder_assets.ts';
+import { markDrawings } from '../assets_src/bundle/mark_drawings.ts';
+import { MARK_ASSET_FOLDER } from '../ui/watermark_view/mark_asset.ts';
 
-const ROOT = join(import.meta.dirname, '..');
-const SOURCE_DIR = join(ROOT, 'assets_src', 'marks');
-const TARGET_DIR = join(ROOT, 'public', 'assets', 'corvel', 'marks');
-
-/** The pixel size a drawing declares on its root element. */
-function declaredSize(svg: string, file: string): { readonly width: number; readonly height: number } {
-  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
-  const width = Number(/\swidth="(\d+)"/.exec(root)?.[1]);
-  const height = Number(/\sheight="(\d+)"/.exec(root)?.[1]);
-  if (!(width > 0 && height > 0))
-    throw new Error(`${file}: the <svg> element declares no pixel width and height`);
-  return { width, height };
-}
-
-for (const file of readdirSync(SOURCE_DIR)
-  .filter((name) => name.endsWith('.svg'))
-  .sort()) {
-  const svg = readFileSync(join(SOURCE_DIR, file));
-  const { width, height } = declaredSize(svg.toString('utf8'), file);
+for (const { svg, picture, width, height } of markDrawings()) {
   const drawing = await loadImage(svg);
   const canvas = createCanvas(width, height);
   canvas.getContext('2d').drawImage(drawing, 0, 0, width, height);
-  const name = file.replace(/\.svg$/, '.png');
-  writeFileSync(join(TARGET_DIR, name), await canvas.encode('png'));
-  console.log(`${name} ${width}×${height}`);
+  writeFileSync(join(PUBLIC_DIR, MARK_ASSET_FOLDER, picture), await canvas.encode('png'));
+  console.log(`${picture} ${width}×${height}`);
 }

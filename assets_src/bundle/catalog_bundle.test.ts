@@ -26,6 +26,7 @@ import { sharedTextMeasurer } from '../../ui/watermark_view/text_measurer';
 import { UNBOUNDED } from '../../ui/watermark_view/box_constraints';
 import { CATALOG_CATEGORIES, catalogEntries, catalogJson, entryFile } from '../templates/catalog_design';
 import { folderAssetBundle, PUBLIC_DIR } from './folder_assets';
+import { markDrawings } from './mark_drawings';
 import { SAMPLE_FACTS } from './sample_facts';
 import { THUMBNAIL_HEIGHT, THUMBNAIL_WIDTH, installThumbnailCanvas } from './thumbnail';
 
@@ -144,6 +145,18 @@ describe('the shipped template catalog', () => {
           `${summary.id}: ${reference}`,
         ).toBe(true);
       }
+    }
+  });
+
+  it("has a picture of its drawing's size for every mark drawing, and no picture without a drawing", async () => {
+    const drawings = markDrawings();
+    const pictures = readdirSync(join(PUBLIC_DIR, MARK_ASSET_FOLDER)).filter((name) => name.endsWith('.png'));
+    expect(pictures.sort()).toEqual(drawings.map(({ picture }) => picture));
+    for (const { picture, width, height } of drawings) {
+      const decoded = await nodeCanvasKit.decodeImage(
+        new Uint8Array(readFileSync(join(PUBLIC_DIR, MARK_ASSET_FOLDER, picture))),
+      );
+      expect([decoded.width, decoded.height], picture).toEqual([width, height]);
     }
   });
 
