@@ -61,8 +61,8 @@ export async function composeShot(shot: ShotComposition): Promise<Uint8Array> {
   const { session, moment, quarterTurns } = shot;
   const photo = await burnPhotoNotes(shot.photo, shot.notes);
   if (session.markVisible) {
-    const stamp = await captureMark(shot.markKey);
-    const seal = await captureSeal(shot);
+    // Both wait for the next frame and paint off screen: side by side.
+    const [stamp, seal] = await Promise.all([captureMark(shot.markKey), captureSeal(shot)]);
     return session.composeCapture(photo, moment.takenAt, moment.gps, stamp, seal, { quarterTurns });
   }
   const seal = await captureSeal(shot);

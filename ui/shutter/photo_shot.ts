@@ -6,11 +6,11 @@ import type { HoldPosition } from '../../platform/hold_channel';
 import { thrownText } from '../camera_screen/camera_failure_text';
 import { delaySeconds } from '../camera_screen/control_handlers';
 import type { CameraScreenState } from '../camera_screen/screen_state';
-import { cropJpegForFrame } from '../picture_frame';
 import { showNoticeDialog, showSavedDialog } from '../sheet_style';
 import type { MarkDirection } from '../shoot_session';
 import { openShotPreview, ShotMoment } from '../shot_preview_page';
 import { runSelfTimer } from './self_timer';
+import { cropShot } from './shot_crop';
 import { shotSaveStep } from './shot_save_step';
 import { CAMERA_NOT_READY, GOT_IT } from './shutter_texts';
 
@@ -37,7 +37,7 @@ async function shootAndPreview(state: CameraScreenState): Promise<boolean> {
   const quarterTurns = pictureTurns(session.markDirection, state.hold);
   const picture = await controller.takePicture();
   if (!state.isShown) return false;
-  const photo = await cropJpegForFrame(picture.bytes, state.activeFrame);
+  const photo = await cropShot(picture, state.activeFrame);
   if (!state.isShown) return false;
   return openShotPreview(state.host.navigator, {
     photo,
