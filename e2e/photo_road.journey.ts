@@ -219,6 +219,8 @@ test('a photo goes from the shutter through the preview into the album, the hist
   const shownMark = (await mark.getAttribute('aria-label')) ?? '';
   await expect(page.locator('.corvel-shot-photo .corvel-corner-seal-frame')).toBeVisible();
 
+  // The user looks at the preview for a while: what is saved still tells the moment of the shot.
+  await page.waitForTimeout(2_500);
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByText('已保存')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: '知道了' }).click();
@@ -265,6 +267,8 @@ test('a photo goes from the shutter through the preview into the album, the hist
     code,
     template_id: expect.any(String),
     photo_sha256: sha256(saved),
+    // The time the watermark showed at the shot (the live clock), not the time of the save.
+    taken_at: wallClock(new Date(shotMs), 'Asia/Shanghai'),
   });
   expect(registered!.latitude).toBeCloseTo(HERE.latitude, 5);
   expect(registered!.longitude).toBeCloseTo(HERE.longitude, 5);
