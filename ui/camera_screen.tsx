@@ -45,6 +45,7 @@ import type { PictureStampLayout } from './picture_frame';
 import { ShootSession } from './shoot_session';
 import { showSnackBar } from './snack_bar';
 import { useNotifier } from './use_notifier';
+import { afterNextFrame } from './watermark_paint/capture_repaint';
 import './camera_screen/camera_screen.css';
 
 /** The zoom rail and label show only on screens taller than the top inset plus this. */
@@ -57,11 +58,6 @@ const RAIL_WIDTH = 52;
 const ZOOM_LABEL_RIGHT = 72;
 const FRAME_BAR_TOP_BELOW_INSET = 52;
 const FRAME_BAR_RIGHT = 8;
-
-/** Resolves after the next frame has been drawn. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 export interface CameraScreenProps {
   /** Makes the shooting state; a fresh one by default. */
@@ -77,7 +73,7 @@ export function CameraScreen({ createSession }: CameraScreenProps) {
       navigator,
       route,
       showSnackBar,
-      nextFrame,
+      nextFrame: afterNextFrame,
       watchLifecycle: watchAppLifecycle,
     };
     const screen = new CameraScreenState(host, createSession?.() ?? new ShootSession());

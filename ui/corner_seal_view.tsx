@@ -13,6 +13,8 @@ import {
   type AuthenticitySeal,
 } from './authenticity_mark';
 import type { SealSize } from './authenticity_mark';
+import { canvasKit, type PaintSurface } from '../platform/canvas';
+import type { RepaintBoundary } from './watermark_paint/capture_repaint';
 
 /** The seal as the frame under a key shows it: its natural size in design units and its width on screen. */
 export interface ShownSeal {
@@ -23,8 +25,19 @@ export interface ShownSeal {
   readonly height: number;
 }
 
-/** The handle by which a page captures the seal its `CornerSealFrame` shows. */
-export class CornerSealFrameKey {
+/** The seal frame under a key is not shown (not laid out, or gone). */
+export class CornerSealNotShownError extends Error {
+  override readonly name = 'CornerSealNotShownError';
+  constructor() {
+    super('右下角水印尚未显示，无法生成图片');
+  }
+}
+
+/**
+ * The handle by which a page captures the seal its `CornerSealFrame` shows: the seal is painted once more,
+ * off screen, at the frame's size times the pixel ratio.
+ */
+export class CornerSealFrameKey implements RepaintBoundary {
   private _shown: ShownSeal | undefined;
 
   /** The seal shown now under this key, or undefined. */
@@ -38,6 +51,23 @@ export class CornerSealFrameKey {
     return () => {
       if (this._shown === shown) this._shown = undefined;
     };
+  }
+
+  /** The shown seal painted off screen; rejects with `CornerSealNotShownError` when none is shown. */
+  async capture(pixelRatio: number): Promise<PaintSurface> {
+    const shown = this._shown;
+    if (shown === undefined || shown.natural.width <= 0) throw new CornerSealNotShownError();
+    await loadSealFonts(shown.seal);
+    const surface = canvasKit
+      .get()
+      .createSurface(
+        Math.max(1, Math.ceil(shown.width * pixelRatio)),
+        Math.max(1, Math.ceil(shown.height * pixelRatio)),
+      );
+    const scale = (shown.width / shown.natural.width) * pixelRatio;
+    surface.context.scale(scale, scale);
+    paintSeal(surface.context, shown.seal);
+    return surface;
   }
 }
 

@@ -21,7 +21,7 @@ export interface CapturedView extends PaintImage {
 const FRAME_WAIT_LIMIT_MS = 100;
 
 /** Resolves once the next frame has been drawn: after its animation-frame callbacks, in the task after them. */
-function afterNextFrame(): Promise<void> {
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
     const finish = (): void => {
