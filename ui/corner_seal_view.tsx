@@ -15,6 +15,7 @@ import {
 import type { SealSize } from './authenticity_mark';
 import { canvasKit, type PaintSurface } from '../platform/canvas';
 import type { RepaintBoundary } from './watermark_paint/capture_repaint';
+import { surfaceOf } from './watermark_view/use_mark_canvas';
 
 /** The seal as the frame under a key shows it: its natural size in design units and its width on screen. */
 export interface ShownSeal {
@@ -115,17 +116,6 @@ export function scaleDownFactor(natural: SealSize, maxWidth?: number, maxHeight?
   if (maxWidth !== undefined) factor = Math.min(factor, Math.max(0, maxWidth) / natural.width);
   if (maxHeight !== undefined) factor = Math.min(factor, Math.max(0, maxHeight) / natural.height);
   return factor;
-}
-
-const offscreens = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
-
-function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
-  let offscreen = offscreens.get(canvas);
-  if (offscreen === undefined) {
-    offscreen = canvas.transferControlToOffscreen();
-    offscreens.set(canvas, offscreen);
-  }
-  return offscreen;
 }
 
 /** Paints the seal into a canvas of the given CSS size, at the device pixel ratio. */

@@ -11,7 +11,7 @@ import type { MarkLayout } from './mark_scene';
 const offscreens = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
 /** The element's drawing surface, taken over once (an element hands its control over only once). */
-function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
+export function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
   let offscreen = offscreens.get(canvas);
   if (offscreen === undefined) {
     offscreen = canvas.transferControlToOffscreen();
