@@ -3,7 +3,12 @@ import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferenceStore } from '../platform/fake/memory_preferences';
 import { preferenceStore } from '../platform/preferences';
 import { openCameraSettingsPage } from './camera_settings_page';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import {
+  historyDepth,
+  mountNavigator,
+  tapOutside,
+  type MountedNavigator,
+} from './navigator/navigator_test_harness';
 import { ShootSession } from './shoot_session';
 
 let preferences: MemoryPreferenceStore;
@@ -59,13 +64,6 @@ function switchStates(): Record<string, string | null> {
 
 function sheetOptions(): string[] {
   return [...document.querySelectorAll('.corvel-choice-row')].map((option) => option.textContent ?? '');
-}
-
-async function tapOutside(): Promise<void> {
-  const masks = [...document.querySelectorAll<HTMLElement>('.adm-mask')].filter(
-    (mask) => mask.style.display !== 'none',
-  );
-  await userEvent.click(page.elementLocator(masks.at(-1)!), { position: { x: 8, y: 8 } });
 }
 
 describe('camera settings page', () => {

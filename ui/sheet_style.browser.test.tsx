@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import { page } from 'vitest/browser';
+import {
+  historyDepth,
+  mountNavigator,
+  tapOutside,
+  type MountedNavigator,
+} from './navigator/navigator_test_harness';
 import { showChoiceSheet, showConfirmDialog, showNoticeDialog, showSavedDialog } from './sheet_style';
 
 let mounted: MountedNavigator | undefined;
@@ -15,14 +20,6 @@ afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
 });
-
-/** A tap on the dimmed area outside the dialog or sheet. */
-async function tapOutside(): Promise<void> {
-  const masks = [...document.querySelectorAll<HTMLElement>('.adm-mask')].filter(
-    (mask) => mask.style.display !== 'none',
-  );
-  await userEvent.click(page.elementLocator(masks.at(-1)!), { position: { x: 8, y: 8 } });
-}
 
 /** A finger moving straight down over `target` by `distance` pixels within `ms` milliseconds. */
 async function swipeDown(target: Element, distance: number, ms = 120): Promise<void> {

@@ -1,3 +1,5 @@
+import { expect, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../app_frame';
 import { PageNavigator } from './page_navigator';
@@ -35,4 +37,14 @@ export function historyDepth(): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const depth = (state as Record<string, unknown>)['tidemarkDepth'];
   return typeof depth === 'number' ? depth : undefined;
+}
+
+/** A tap on the dimmed area outside the top dialog or sheet, once that area is shown. */
+export async function tapOutside(): Promise<void> {
+  const shownMask = (): HTMLElement | undefined =>
+    [...document.querySelectorAll<HTMLElement>('.adm-mask')]
+      .filter((mask) => mask.style.display !== 'none')
+      .at(-1);
+  await vi.waitFor(() => expect(shownMask()).toBeDefined());
+  await userEvent.click(page.elementLocator(shownMask()!), { position: { x: 8, y: 8 } });
 }
