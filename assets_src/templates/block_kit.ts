@@ -3,8 +3,19 @@
  * mascot standing above a card and the safety stripe.
  */
 import type { JsonObject, JsonValue } from '../../src/json_values';
+import { HOUR } from './common_items';
 import { itemOptions, picture, thinBar, timePart, type ItemFields } from './item_kit';
-import { COLUMN, ROW, corners, fill, insets, pictureFill, textPaint, type TextOptions } from './style_kit';
+import {
+  COLUMN,
+  Colors,
+  ROW,
+  corners,
+  fill,
+  insets,
+  pictureFill,
+  textPaint,
+  type TextOptions,
+} from './style_kit';
 
 export interface CardLook {
   readonly color: string;
@@ -32,6 +43,16 @@ export function block(padding: string, children: readonly JsonValue[]): JsonObje
   return { type: 'view', style: { padding }, flex: COLUMN, children: [...children] };
 }
 
+/** Parts standing one above another (a tag, a clock, a card), the whole between the two widths. */
+export function stack(minWidth: number, maxWidth: number, children: readonly JsonValue[]): JsonObject {
+  return {
+    type: 'container',
+    style: { constraints: { minWidth, maxWidth } },
+    flex: COLUMN,
+    children: [...children],
+  };
+}
+
 export interface BandLook {
   readonly color: string;
   /** A picture of the mark folder behind the colour. */
@@ -52,6 +73,34 @@ export function band(look: BandLook, children: readonly JsonValue[]): JsonObject
     flex: { ...ROW, mainAxisAlignment: 'spaceBetween' },
     children: [...children],
   };
+}
+
+/**
+ * A dark card with a header band set in from its edges (room for the proof code below), then its rows:
+ * `header` goes on the band, its first part at the left and its last at the right.
+ */
+export function insetBandCard(
+  look: Omit<BandLook, 'radius'>,
+  header: readonly JsonValue[],
+  rows: readonly JsonValue[],
+): JsonObject {
+  return card(
+    { color: Colors.cardDark, radius: corners(8), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+    [band({ ...look, radius: corners(5) }, header), block(insets(5, 6, 5, 3), rows)],
+  );
+}
+
+/** A light card under a header band across its top (`radius` rounds both), then its rows of dark text. */
+export function lightBandCard(
+  look: Omit<BandLook, 'radius'>,
+  header: readonly JsonValue[],
+  rows: readonly JsonValue[],
+  { radius = 6, minWidth = 230 }: { readonly radius?: number; readonly minWidth?: number } = {},
+): JsonObject {
+  return card({ color: Colors.cardLight, radius: corners(radius), minWidth, maxWidth: 300 }, [
+    band({ ...look, radius: `${radius},${radius},0,0` }, header),
+    block(insets(10, 3, 10, 8), rows),
+  ]);
 }
 
 /** The title item as plain text (on a band or a card). */
@@ -87,6 +136,11 @@ export function clock(
         }
       : timePart(tokens, size, { weight: 'w700', ...options });
   return { type: 'view', itemOptions: itemOptions(item), flex: COLUMN, children: [node] };
+}
+
+/** The hour and minute at the right of a header band, without a shadow. */
+export function bandClock(size: number): JsonObject {
+  return clock(HOUR, 'HH mm', size, { shadow: 'none' });
 }
 
 /**

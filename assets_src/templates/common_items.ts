@@ -74,6 +74,16 @@ export const REMARK: ItemFields = {
   removable: true,
 };
 
+/** The land-parcel code, typed by the user. */
+export const PARCEL: ItemFields = {
+  id: 2500,
+  type: 'parcelId',
+  title: '地块编码',
+  format: 'full',
+  contentHint: '待填写',
+  contentMaxLength: 30,
+};
+
 /** The placeholder row a fresh watermark keeps hidden until the user shows it and names it. */
 export const CUSTOM: ItemFields = {
   id: 499,

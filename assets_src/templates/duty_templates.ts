@@ -2,10 +2,10 @@
  * Templates of duty records: the daily patrol led by a blue bar, and the guard post with the guard standing
  * above a navy card.
  */
-import { block, card, clock, mascotRow, pinnedHeader, titleText } from './block_kit';
+import { block, card, clock, mascotRow, pinnedHeader, stack, titleText } from './block_kit';
 import { CLOCK, COORDINATES, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, labelRow, thinBar, titleChip } from './item_kit';
-import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
+import { Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** 日常巡逻: the title and the time beside a blue bar, a dashed rule and the patrol's rows. */
@@ -56,27 +56,20 @@ export const guardPost: TemplateDesign = {
     guard_content: '',
     handover_content: '设备完好，交接清楚',
   }),
-  root: {
-    type: 'container',
-    style: { constraints: { minWidth: 220, maxWidth: 290 } },
-    flex: COLUMN,
-    children: [
-      mascotRow('mark_guard.png'),
-      card({ color: '#CC1F3A73', radius: corners(6), padding: insets(10, 8) }, [
-        pinnedHeader(
-          titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
-          clock(CLOCK, 'HH mm', 24),
-          {
-            margin: insets(0, 0, 0, 4),
-          },
-        ),
-        labelRow(typedItem(401, '值守岗位', 'post_content'), { size: 14 }),
-        labelRow(typedItem(402, '值守人员', 'guard_content', 20), { size: 14, gap: 2 }),
-        labelRow(typedItem(404, '交接情况', 'handover_content', 60), { size: 14, gap: 2 }),
-        labelRow(DATE, { size: 14, gap: 2 }),
-        labelRow(PLACE, { size: 14, gap: 2 }),
-        CUSTOM_CONTAINER,
-      ]),
-    ],
-  },
+  root: stack(220, 290, [
+    mascotRow('mark_guard.png'),
+    card({ color: '#CC1F3A73', radius: corners(6), padding: insets(10, 8) }, [
+      pinnedHeader(
+        titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
+        clock(CLOCK, 'HH mm', 24),
+        { margin: insets(0, 0, 0, 4) },
+      ),
+      labelRow(typedItem(401, '值守岗位', 'post_content'), { size: 14 }),
+      labelRow(typedItem(402, '值守人员', 'guard_content', 20), { size: 14, gap: 2 }),
+      labelRow(typedItem(404, '交接情况', 'handover_content', 60), { size: 14, gap: 2 }),
+      labelRow(DATE, { size: 14, gap: 2 }),
+      labelRow(PLACE, { size: 14, gap: 2 }),
+      CUSTOM_CONTAINER,
+    ]),
+  ]),
 };

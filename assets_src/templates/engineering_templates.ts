@@ -2,8 +2,19 @@
  * Templates of building sites: the daily construction log with the company mark, the safety stripe, the
  * land-parcel code and the proof code; and the safety check with the site worker standing above the card.
  */
-import { band, block, card, clock, mascotRow, pinnedHeader, safetyStripe, titleText } from './block_kit';
-import { CLOCK, CUSTOM, DATE, HOUR, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
+import {
+  band,
+  bandClock,
+  block,
+  card,
+  clock,
+  mascotRow,
+  pinnedHeader,
+  safetyStripe,
+  stack,
+  titleText,
+} from './block_kit';
+import { CLOCK, CUSTOM, DATE, PARCEL, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, labelRow, pictureItem, titleChip, type RowLook } from './item_kit';
 import { Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
@@ -34,9 +45,7 @@ export const constructionLog: TemplateDesign = {
             titleText(TITLE, 16, { color: Colors.white }),
           ],
         },
-        clock(HOUR, 'HH mm', 15, {
-          shadow: 'none',
-        }),
+        bandClock(15),
       ]),
       safetyStripe(),
       block(insets(5, 4, 5, 3), [
@@ -46,17 +55,7 @@ export const constructionLog: TemplateDesign = {
         labelRow({ ...TIME, title: '时间' }, FORM_LOOK),
         labelRow({ ...PLACE, title: '地点' }, FORM_LOOK),
         labelRow(WEATHER, FORM_LOOK),
-        labelRow(
-          {
-            id: 2500,
-            type: 'parcelId',
-            title: '地块编码',
-            format: 'full',
-            contentHint: '待填写',
-            contentMaxLength: 30,
-          },
-          FORM_LOOK,
-        ),
+        labelRow(PARCEL, FORM_LOOK),
         labelRow(CUSTOM, FORM_LOOK),
         CUSTOM_CONTAINER,
       ]),
@@ -75,32 +74,27 @@ export const safetyCheck: TemplateDesign = {
     result_content: '合格',
     inspector_content: '',
   }),
-  root: {
-    type: 'container',
-    style: { constraints: { minWidth: 220, maxWidth: 290 } },
-    flex: { flexDirection: 'Column', mainAxisAlignment: 'start', crossAxisAlignment: 'start' },
-    children: [
-      mascotRow('mark_helmet.png'),
-      card({ color: Colors.cardDark, radius: corners(6) }, [
-        safetyStripe(4),
-        block(insets(10, 8), [
-          pinnedHeader(
-            titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
-            clock(CLOCK, 'HH mm', 24),
-            { margin: insets(0, 0, 0, 4) },
-          ),
-          labelRow(typedItem(401, '检查项目', 'item_content'), { size: 14, gap: 2 }),
-          labelRow(typedItem(402, '检查结果', 'result_content'), {
-            size: 14,
-            gap: 2,
-            valueColor: Colors.yellow,
-          }),
-          labelRow(typedItem(404, '检查人', 'inspector_content', 20), { size: 14, gap: 2 }),
-          labelRow(DATE, { size: 14, gap: 2 }),
-          labelRow(PLACE, { size: 14, gap: 2 }),
-          CUSTOM_CONTAINER,
-        ]),
+  root: stack(220, 290, [
+    mascotRow('mark_helmet.png'),
+    card({ color: Colors.cardDark, radius: corners(6) }, [
+      safetyStripe(4),
+      block(insets(10, 8), [
+        pinnedHeader(
+          titleChip(TITLE, { size: 15, color: Colors.yellow, textColor: Colors.ink }),
+          clock(CLOCK, 'HH mm', 24),
+          { margin: insets(0, 0, 0, 4) },
+        ),
+        labelRow(typedItem(401, '检查项目', 'item_content'), { size: 14, gap: 2 }),
+        labelRow(typedItem(402, '检查结果', 'result_content'), {
+          size: 14,
+          gap: 2,
+          valueColor: Colors.yellow,
+        }),
+        labelRow(typedItem(404, '检查人', 'inspector_content', 20), { size: 14, gap: 2 }),
+        labelRow(DATE, { size: 14, gap: 2 }),
+        labelRow(PLACE, { size: 14, gap: 2 }),
+        CUSTOM_CONTAINER,
       ]),
-    ],
-  },
+    ]),
+  ]),
 };

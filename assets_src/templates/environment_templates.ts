@@ -2,10 +2,10 @@
  * Templates of environmental work: the river round under a band of water, and the waste-sorting watch on a
  * light card under a band of leaves.
  */
-import { band, block, card, clock, titleText } from './block_kit';
+import { clock, insetBandCard, lightBandCard, titleText } from './block_kit';
 import { COORDINATES, CUSTOM, HOUR, PLACE, TIME, TITLE, WEATHER, typedItem } from './common_items';
-import { CUSTOM_CONTAINER, labelRow, type RowLook } from './item_kit';
-import { Colors, corners, insets } from './style_kit';
+import { CUSTOM_CONTAINER, LIGHT_ROW, labelRow } from './item_kit';
+import { Colors, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
 /** 河道巡查: the title and clock on a band of water, then the round's rows with position and weather. */
@@ -18,33 +18,20 @@ export const riverRound: TemplateDesign = {
     river_content: '平江河',
     finding_content: '水面清洁，无漂浮物',
   }),
-  root: card(
-    { color: Colors.cardDark, radius: corners(8), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+  root: insetBandCard(
+    { color: Colors.water, picture: 'bg_wave.png', padding: insets(10, 7) },
+    [titleText(TITLE, 17, { shadow: 'soft' }), clock(HOUR, 'HH mm', 17, { shadow: 'soft' })],
     [
-      band({ color: Colors.water, picture: 'bg_wave.png', radius: corners(5), padding: insets(10, 7) }, [
-        titleText(TITLE, 17, { shadow: 'soft' }),
-        clock(HOUR, 'HH mm', 17, { shadow: 'soft' }),
-      ]),
-      block(insets(5, 6, 5, 3), [
-        labelRow(typedItem(401, '河道名称', 'river_content'), { size: 14 }),
-        labelRow({ ...TIME, title: '巡查时间' }, { size: 14, gap: 2 }),
-        labelRow({ ...PLACE, title: '巡查地点' }, { size: 14, gap: 2 }),
-        labelRow(COORDINATES, { size: 14, gap: 2 }, 'D d'),
-        labelRow(WEATHER, { size: 14, gap: 2 }),
-        labelRow(typedItem(402, '巡查情况', 'finding_content', 60), { size: 14, gap: 2 }),
-        labelRow(CUSTOM, { size: 14, gap: 2 }),
-        CUSTOM_CONTAINER,
-      ]),
+      labelRow(typedItem(401, '河道名称', 'river_content'), { size: 14 }),
+      labelRow({ ...TIME, title: '巡查时间' }, { size: 14, gap: 2 }),
+      labelRow({ ...PLACE, title: '巡查地点' }, { size: 14, gap: 2 }),
+      labelRow(COORDINATES, { size: 14, gap: 2 }, 'D d'),
+      labelRow(WEATHER, { size: 14, gap: 2 }),
+      labelRow(typedItem(402, '巡查情况', 'finding_content', 60), { size: 14, gap: 2 }),
+      labelRow(CUSTOM, { size: 14, gap: 2 }),
+      CUSTOM_CONTAINER,
     ],
   ),
-};
-
-const LIGHT_ROW: RowLook = {
-  size: 14,
-  titleColor: Colors.inkSoft,
-  valueColor: Colors.ink,
-  shadow: 'none',
-  gap: 3,
 };
 
 /** 垃圾分类督导: the title on a band of leaves over a light card of the watch's details. */
@@ -58,11 +45,10 @@ export const wasteSorting: TemplateDesign = {
     state_content: '分类准确，桶边整洁',
     supervisor_content: '',
   }),
-  root: card({ color: Colors.cardLight, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
-    band({ color: Colors.green, picture: 'bg_leaf.png', radius: '6,6,0,0', padding: insets(10, 7) }, [
-      titleText(TITLE, 17, { shadow: 'soft' }),
-    ]),
-    block(insets(10, 3, 10, 8), [
+  root: lightBandCard(
+    { color: Colors.green, picture: 'bg_leaf.png', padding: insets(10, 7) },
+    [titleText(TITLE, 17, { shadow: 'soft' })],
+    [
       labelRow(typedItem(401, '督导点位', 'point_content'), LIGHT_ROW),
       labelRow(typedItem(402, '分类情况', 'state_content', 60), LIGHT_ROW),
       labelRow({ ...TIME, title: '督导时间' }, LIGHT_ROW),
@@ -70,6 +56,6 @@ export const wasteSorting: TemplateDesign = {
       labelRow(typedItem(404, '督导员', 'supervisor_content', 20), LIGHT_ROW),
       labelRow(CUSTOM, LIGHT_ROW),
       CUSTOM_CONTAINER,
-    ]),
-  ]),
+    ],
+  ),
 };

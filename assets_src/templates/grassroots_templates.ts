@@ -3,7 +3,7 @@
  * visit with its parcel code, on a card led by a theme-coloured bar.
  */
 import { block, card, clock, footerBand, pinnedHeader } from './block_kit';
-import { CLOCK, CUSTOM, DATE, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CLOCK, CUSTOM, DATE, PARCEL, PLACE, TIME, TITLE, typedItem } from './common_items';
 import { CUSTOM_CONTAINER, dashedRule, labelRow, thinBar, titleChip } from './item_kit';
 import { Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
@@ -60,9 +60,7 @@ export const householdVisit: TemplateDesign = {
       pinnedHeader(
         titleChip(TITLE, { size: 15, color: Colors.teal }),
         clock(TIME, undefined, 14, { weight: 'w500' }),
-        {
-          margin: insets(0, 0, 0, 6),
-        },
+        { margin: insets(0, 0, 0, 6) },
       ),
       {
         type: 'view',
@@ -73,17 +71,7 @@ export const householdVisit: TemplateDesign = {
             labelRow(typedItem(401, '走访对象', 'household_content', 20), { size: 14 }),
             labelRow(typedItem(402, '走访事项', 'matter_content', 40), { size: 14, gap: 2 }),
             labelRow({ ...PLACE, title: '走访地址' }, { size: 14, gap: 2 }),
-            labelRow(
-              {
-                id: 2500,
-                type: 'parcelId',
-                title: '地块编码',
-                format: 'full',
-                contentHint: '待填写',
-                contentMaxLength: 30,
-              },
-              { size: 14, gap: 2 },
-            ),
+            labelRow(PARCEL, { size: 14, gap: 2 }),
             labelRow(typedItem(404, '走访人员', 'visitor_content', 20), { size: 14, gap: 2 }),
             CUSTOM_CONTAINER,
           ]),

@@ -73,6 +73,15 @@ export interface RowLook {
   readonly gap?: number;
 }
 
+/** Rows of dark text on a light card. */
+export const LIGHT_ROW: RowLook = {
+  size: 14,
+  titleColor: Colors.inkSoft,
+  valueColor: Colors.ink,
+  shadow: 'none',
+  gap: 3,
+};
+
 function textNode(
   type: string,
   look: RowLook,

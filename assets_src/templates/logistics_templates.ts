@@ -2,19 +2,11 @@
  * Templates of deliveries: the signed-for parcel on a light card with its parcel picture, and the takeout
  * drop-off under an orange band with the takeout picture.
  */
-import { band, block, card, clock, titleText } from './block_kit';
-import { HOUR, PLACE, TIME, TITLE, typedItem } from './common_items';
-import { CUSTOM_CONTAINER, dashedRule, label, labelRow, pictureItem, type RowLook } from './item_kit';
+import { bandClock, card, insetBandCard, titleText } from './block_kit';
+import { PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CUSTOM_CONTAINER, LIGHT_ROW, dashedRule, label, labelRow, pictureItem } from './item_kit';
 import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
-
-const LIGHT_ROW: RowLook = {
-  size: 14,
-  titleColor: Colors.inkSoft,
-  valueColor: Colors.ink,
-  shadow: 'none',
-  gap: 3,
-};
 
 /** 已送达签收: the parcel picture beside a large green "已送达", then the delivery's rows on a light card. */
 export const parcelDelivered: TemplateDesign = {
@@ -66,29 +58,25 @@ export const takeoutDelivered: TemplateDesign = {
     order_content: '',
     rider_content: '',
   }),
-  root: card(
-    { color: Colors.cardDark, radius: corners(8), padding: insets(5, 5), minWidth: 230, maxWidth: 300 },
+  root: insetBandCard(
+    { color: Colors.orange, padding: insets(8, 5, 10, 5) },
     [
-      band({ color: Colors.orange, radius: corners(5), padding: insets(8, 5, 10, 5) }, [
-        {
-          type: 'view',
-          flex: ROW,
-          children: [
-            pictureItem(410, '外卖图标', 'pic_takeout.png', 26, { margin: insets(0, 0, 6, 0) }),
-            titleText(TITLE, 16),
-          ],
-        },
-        clock(HOUR, 'HH mm', 16, {
-          shadow: 'none',
-        }),
-      ]),
-      block(insets(5, 6, 5, 3), [
-        labelRow(typedItem(401, '订单尾号', 'order_content', 12), { size: 14 }),
-        labelRow({ ...TIME, title: '送达时间' }, { size: 14, gap: 2 }),
-        labelRow({ ...PLACE, title: '送达地址' }, { size: 14, gap: 2 }),
-        labelRow(typedItem(402, '骑手', 'rider_content', 20), { size: 14, gap: 2 }),
-        CUSTOM_CONTAINER,
-      ]),
+      {
+        type: 'view',
+        flex: ROW,
+        children: [
+          pictureItem(410, '外卖图标', 'pic_takeout.png', 26, { margin: insets(0, 0, 6, 0) }),
+          titleText(TITLE, 16),
+        ],
+      },
+      bandClock(16),
+    ],
+    [
+      labelRow(typedItem(401, '订单尾号', 'order_content', 12), { size: 14 }),
+      labelRow({ ...TIME, title: '送达时间' }, { size: 14, gap: 2 }),
+      labelRow({ ...PLACE, title: '送达地址' }, { size: 14, gap: 2 }),
+      labelRow(typedItem(402, '骑手', 'rider_content', 20), { size: 14, gap: 2 }),
+      CUSTOM_CONTAINER,
     ],
   ),
 };

@@ -2,9 +2,9 @@
  * Templates of property management: the equipment round with its check seal, and the repair job on a light
  * card under an orange band.
  */
-import { band, block, card, clock, titleText } from './block_kit';
-import { CUSTOM, HOUR, PLACE, TIME, TITLE, typedItem } from './common_items';
-import { CUSTOM_CONTAINER, dashedRule, label, labelRow, pictureItem, type RowLook } from './item_kit';
+import { bandClock, card, lightBandCard, titleText } from './block_kit';
+import { CUSTOM, PLACE, TIME, TITLE, typedItem } from './common_items';
+import { CUSTOM_CONTAINER, LIGHT_ROW, dashedRule, label, labelRow, pictureItem } from './item_kit';
 import { COLUMN, Colors, ROW, corners, insets } from './style_kit';
 import { ROW_TIME_FORMATS, standardStrings, type TemplateDesign } from './template_kit';
 
@@ -50,14 +50,6 @@ export const equipmentRound: TemplateDesign = {
   ),
 };
 
-const LIGHT_ROW: RowLook = {
-  size: 14,
-  titleColor: Colors.inkSoft,
-  valueColor: Colors.ink,
-  shadow: 'none',
-  gap: 3,
-};
-
 /** 维修服务: an orange band with the title and the clock over a light card of the job's details. */
 export const repairJob: TemplateDesign = {
   id: 'tk-property-03',
@@ -70,14 +62,10 @@ export const repairJob: TemplateDesign = {
     result_content: '已修复',
     worker_content: '',
   }),
-  root: card({ color: Colors.cardLight, radius: corners(6), minWidth: 230, maxWidth: 300 }, [
-    band({ color: Colors.orange, radius: '6,6,0,0' }, [
-      titleText(TITLE, 16),
-      clock(HOUR, 'HH mm', 16, {
-        shadow: 'none',
-      }),
-    ]),
-    block(insets(10, 3, 10, 8), [
+  root: lightBandCard(
+    { color: Colors.orange },
+    [titleText(TITLE, 16), bandClock(16)],
+    [
       labelRow(typedItem(401, '报修内容', 'job_content', 40), LIGHT_ROW),
       labelRow(typedItem(402, '维修位置', 'spot_content'), LIGHT_ROW),
       labelRow(typedItem(404, '维修结果', 'result_content'), { ...LIGHT_ROW, valueColor: '#FF19A45B' }),
@@ -86,6 +74,6 @@ export const repairJob: TemplateDesign = {
       labelRow(PLACE, LIGHT_ROW),
       labelRow(CUSTOM, LIGHT_ROW),
       CUSTOM_CONTAINER,
-    ]),
-  ]),
+    ],
+  ),
 };

@@ -88,13 +88,3 @@ export const COLUMN: JsonObject = {
   mainAxisAlignment: 'start',
   crossAxisAlignment: 'start',
 };
-export const COLUMN_CENTER: JsonObject = {
-  flexDirection: 'Column',
-  mainAxisAlignment: 'start',
-  crossAxisAlignment: 'center',
-};
-export const COLUMN_END: JsonObject = {
-  flexDirection: 'Column',
-  mainAxisAlignment: 'start',
-  crossAxisAlignment: 'end',
-};

@@ -2,29 +2,27 @@
  * Templates of everyday work: a clock-in mark with a big clock, attendance with its proof code, and a
  * client visit on a light card.
  */
-import { band, block, card, clock, clockBlock, pinnedHeader, titleText } from './block_kit';
 import {
-  CLOCK,
-  COORDINATES,
-  DATE,
-  HOUR,
-  PLACE,
-  REMARK,
-  TIME,
-  TITLE,
-  WEATHER,
-  typedItem,
-} from './common_items';
+  bandClock,
+  card,
+  clock,
+  clockBlock,
+  lightBandCard,
+  pinnedHeader,
+  stack,
+  titleText,
+} from './block_kit';
+import { CLOCK, COORDINATES, DATE, PLACE, REMARK, TIME, TITLE, WEATHER, typedItem } from './common_items';
 import {
   CUSTOM_CONTAINER,
+  LIGHT_ROW,
   dashedRule,
   labelRow,
   pinnedPlace,
   titleChip,
   valueLine,
-  type RowLook,
 } from './item_kit';
-import { COLUMN, Colors, corners, insets } from './style_kit';
+import { Colors, corners, insets } from './style_kit';
 import {
   ROW_TIME_FORMATS,
   WEEKDAY_BLOCK_FORMATS,
@@ -38,21 +36,16 @@ export const clockIn: TemplateDesign = {
   name: '打卡记录',
   permissions: { securityCode: false },
   strings: standardStrings(WEEKDAY_BLOCK_FORMATS, { title_content: '打卡', remark_content: '' }),
-  root: {
-    type: 'container',
-    style: { constraints: { minWidth: 180, maxWidth: 280 } },
-    flex: COLUMN,
-    children: [
-      titleChip(TITLE, { size: 13, color: Colors.yellow, textColor: Colors.ink, padding: insets(8, 2) }),
-      clockBlock(TIME, Colors.yellow, 40),
-      card({ color: Colors.cardDark, radius: corners(4), padding: insets(8, 6) }, [
-        pinnedPlace(PLACE, { size: 13 }),
-        valueLine(WEATHER, { size: 13, gap: 2 }),
-        labelRow(REMARK, { size: 13, gap: 2 }),
-        CUSTOM_CONTAINER,
-      ]),
-    ],
-  },
+  root: stack(180, 280, [
+    titleChip(TITLE, { size: 13, color: Colors.yellow, textColor: Colors.ink, padding: insets(8, 2) }),
+    clockBlock(TIME, Colors.yellow, 40),
+    card({ color: Colors.cardDark, radius: corners(4), padding: insets(8, 6) }, [
+      pinnedPlace(PLACE, { size: 13 }),
+      valueLine(WEATHER, { size: 13, gap: 2 }),
+      labelRow(REMARK, { size: 13, gap: 2 }),
+      CUSTOM_CONTAINER,
+    ]),
+  ]),
 };
 
 /** 考勤打卡: who clocked in where and when, on a deep card with a pinned clock; the proof code fits here. */
@@ -80,14 +73,6 @@ export const attendance: TemplateDesign = {
   ),
 };
 
-const VISIT_ROW: RowLook = {
-  size: 14,
-  titleColor: Colors.inkSoft,
-  valueColor: Colors.ink,
-  shadow: 'none',
-  gap: 3,
-};
-
 /** 客户拜访: a blue band with the title and the clock over a light card of the visit's details. */
 export const clientVisit: TemplateDesign = {
   id: 'tk-work-04',
@@ -98,17 +83,16 @@ export const clientVisit: TemplateDesign = {
     client_content: '',
     purpose_content: '业务洽谈',
   }),
-  root: card({ color: Colors.cardLight, radius: corners(6), minWidth: 220, maxWidth: 300 }, [
-    band({ color: Colors.blue, radius: '6,6,0,0' }, [
-      titleText(TITLE, 16),
-      clock(HOUR, 'HH mm', 16, { shadow: 'none' }),
-    ]),
-    block(insets(10, 3, 10, 8), [
-      labelRow(typedItem(401, '客户名称', 'client_content'), VISIT_ROW),
-      labelRow(typedItem(402, '拜访事由', 'purpose_content'), VISIT_ROW),
-      labelRow({ ...TIME, title: '拜访时间' }, VISIT_ROW),
-      labelRow({ ...PLACE, title: '拜访地点' }, VISIT_ROW),
+  root: lightBandCard(
+    { color: Colors.blue },
+    [titleText(TITLE, 16), bandClock(16)],
+    [
+      labelRow(typedItem(401, '客户名称', 'client_content'), LIGHT_ROW),
+      labelRow(typedItem(402, '拜访事由', 'purpose_content'), LIGHT_ROW),
+      labelRow({ ...TIME, title: '拜访时间' }, LIGHT_ROW),
+      labelRow({ ...PLACE, title: '拜访地点' }, LIGHT_ROW),
       CUSTOM_CONTAINER,
-    ]),
-  ]),
+    ],
+    { minWidth: 220 },
+  ),
 };
