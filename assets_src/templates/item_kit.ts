@@ -126,31 +126,32 @@ function titleNode(look: RowLook): JsonObject {
  * itself). `viewFormat` is the value node's own format (a coordinate selection such as "D d").
  */
 export function labelRow(item: ItemFields, look: RowLook, viewFormat?: string): JsonObject {
-  const valueExtra: Record<string, JsonValue> = { expanded: { flex: 1 }, style: { softWrap: true } };
-  if (viewFormat !== undefined) valueExtra.format = viewFormat;
-  const row: Record<string, JsonValue> = {
-    type: 'view',
-    itemOptions: itemOptions(item),
-    flex: ROW_TOP,
-    children: [
-      titleNode(look),
-      textNode('textView', look, look.titleColor, { text: '：' }),
-      textNode(VALUE_VIEWS[item.type], look, look.valueColor, valueExtra),
-    ],
-  };
-  if (look.gap !== undefined) row.style = { margin: insets(0, look.gap, 0, 0) };
-  return row;
+  return itemRow(item, look, [
+    titleNode(look),
+    textNode('textView', look, look.titleColor, { text: '：' }),
+    valueNode(item, look, viewFormat),
+  ]);
 }
 
 /** A value shown without a title: the item's value node alone, in a row of its own. */
 export function valueLine(item: ItemFields, look: RowLook, viewFormat?: string): JsonObject {
+  return itemRow(item, look, [valueNode(item, look, viewFormat)]);
+}
+
+/** The item's value node, filling the rest of its row and wrapping under itself. */
+function valueNode(item: ItemFields, look: RowLook, viewFormat: string | undefined): JsonObject {
   const valueExtra: Record<string, JsonValue> = { expanded: { flex: 1 }, style: { softWrap: true } };
   if (viewFormat !== undefined) valueExtra.format = viewFormat;
+  return textNode(VALUE_VIEWS[item.type], look, look.valueColor, valueExtra);
+}
+
+/** The row of one item, `look.gap` below what stands above it. */
+function itemRow(item: ItemFields, look: RowLook, children: readonly JsonValue[]): JsonObject {
   const row: Record<string, JsonValue> = {
     type: 'view',
     itemOptions: itemOptions(item),
     flex: ROW_TOP,
-    children: [textNode(VALUE_VIEWS[item.type], look, look.valueColor, valueExtra)],
+    children: [...children],
   };
   if (look.gap !== undefined) row.style = { margin: insets(0, look.gap, 0, 0) };
   return row;
