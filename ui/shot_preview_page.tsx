@@ -13,7 +13,7 @@ import type { Route } from './navigator/route';
 import { PhotoNoteBar } from './photo_note/photo_note_bar';
 import { PhotoNotesOverlay, useBoxSize } from './photo_note/photo_notes_overlay';
 import { ShotBottomBar } from './shot_preview/shot_bottom_bar';
-import { ShotSymbol } from './shot_preview/shot_icons';
+import { LineSymbol } from './line_symbols';
 import { fitPhoto, overlayLayout } from './shot_preview/shot_layout';
 import { ShotOverlays } from './shot_preview/shot_overlays';
 import { ShotPreviewState, type ShotPreviewArgs } from './shot_preview/shot_preview_state';
@@ -114,7 +114,7 @@ export function ShotPreviewPage({ route, ...args }: ShotPreviewPageProps) {
     <div className="corvel-shot-page">
       <div className="corvel-shot-top">
         <button type="button" className="corvel-shot-back" aria-label="返回" onClick={() => route.close()}>
-          <ShotSymbol name="back" />
+          <LineSymbol name="back" size={24} />
         </button>
         <div className="corvel-shot-title">预览</div>
         <button
@@ -123,7 +123,7 @@ export function ShotPreviewPage({ route, ...args }: ShotPreviewPageProps) {
           disabled={state.busy}
           onClick={() => void state.share()}
         >
-          <ShotSymbol name="share" size={20} />
+          <LineSymbol name="share" size={20} />
           <span>分享</span>
         </button>
       </div>

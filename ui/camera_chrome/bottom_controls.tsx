@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { ChromeSymbol } from './chrome_icons';
+import { LineSymbol } from '../line_symbols';
 import type { ShootMode } from './shoot_mode';
 
 export interface DesignControlsProps {
@@ -36,7 +36,7 @@ function LabeledButton({
       disabled={onClick === undefined}
       onClick={onClick}
     >
-      <ChromeSymbol name={symbol} size={26} />
+      <LineSymbol name={symbol} size={26} />
       <span className="corvel-labeled-button-label">{label}</span>
     </button>
   );

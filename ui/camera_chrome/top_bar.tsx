@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { FlashMode } from '../../src/camera/camera_settings';
 import type { PhotoFrameKind } from '../picture_frame';
-import { ChromeSymbol, type ChromeSymbolName } from './chrome_icons';
+import { LineSymbol, type LineSymbolName } from '../line_symbols';
 import { PhotoFrameIcon } from './photo_frame_icon';
 
 /** Flash on and torch are highlighted in this yellow. */
@@ -9,7 +9,7 @@ export const FLASH_LIT_COLOR = '#FFD15C';
 /** The frame button while the chooser is open. */
 export const FRAME_OPEN_COLOR = '#2F7BFF';
 
-const FLASH_SYMBOLS: Readonly<Record<FlashMode, ChromeSymbolName>> = {
+const FLASH_SYMBOLS: Readonly<Record<FlashMode, LineSymbolName>> = {
   off: 'flashOff',
   on: 'flashOn',
   auto: 'flashAuto',
@@ -74,7 +74,7 @@ function TimerButton({
 }) {
   return (
     <BarButton label={delaySeconds > 0 ? `定时拍照：${delaySeconds}秒` : '定时拍照'} onClick={onClick}>
-      <ChromeSymbol name="timer" size={26} />
+      <LineSymbol name="timer" size={26} />
       {delaySeconds > 0 && <span className="corvel-timer-seconds">{delaySeconds}</span>}
     </BarButton>
   );
@@ -96,7 +96,7 @@ export const DesignTopBar = memo(function DesignTopBar({
   return (
     <div className="corvel-top-bar">
       <BarButton label="菜单" onClick={onMenu}>
-        <ChromeSymbol name="menu" size={26} />
+        <LineSymbol name="menu" size={26} />
       </BarButton>
       <TimerButton delaySeconds={delaySeconds} onClick={onTimer} />
       <BarButton
@@ -105,11 +105,11 @@ export const DesignTopBar = memo(function DesignTopBar({
         className={lit ? 'corvel-lit' : undefined}
       >
         <span style={{ color: lit ? FLASH_LIT_COLOR : undefined, display: 'flex' }}>
-          <ChromeSymbol name={FLASH_SYMBOLS[flash]} size={26} />
+          <LineSymbol name={FLASH_SYMBOLS[flash]} size={26} />
         </span>
       </BarButton>
       <BarButton label="切换镜头" onClick={onFlip}>
-        <ChromeSymbol name="flip" size={26} />
+        <LineSymbol name="flip" size={26} />
       </BarButton>
       {frameKind !== undefined && onFrame !== undefined && (
         <BarButton label="成片尺寸" onClick={onFrame}>

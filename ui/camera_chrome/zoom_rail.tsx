@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo } from 'react';
-import { ChromeSymbol } from './chrome_icons';
+import { LineSymbol } from '../line_symbols';
 import { atZoom, zoomStopLabel } from './zoom_text';
 
 /** The rail's stops, top to bottom. */
@@ -67,7 +67,7 @@ function RailAction({
           <SpinLoading color="white" style={{ '--size': '18px' }} />
         </span>
       ) : (
-        <ChromeSymbol name={symbol} size={22} />
+        <LineSymbol name={symbol} size={22} />
       )}
       <span className="corvel-rail-action-label">{label}</span>
     </button>

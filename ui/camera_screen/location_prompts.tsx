@@ -3,6 +3,7 @@
  * asks for the location permission, and the dialog about the location service with its illustration.
  */
 import { Button } from 'antd-mobile';
+import { LineSymbol } from '../line_symbols';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { Route } from '../navigator/route';
 import { RouteDialog } from '../navigator/route_overlays';
@@ -36,17 +37,7 @@ export function LocationPermissionBar({
   return (
     <div className="corvel-location-bar" role="status">
       <button type="button" className="corvel-location-bar-close" aria-label="关闭" onClick={onClose}>
-        <svg
-          viewBox="0 0 24 24"
-          width={16}
-          height={16}
-          fill="none"
-          stroke="#fff"
-          strokeWidth={2.2}
-          aria-hidden="true"
-        >
-          <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-        </svg>
+        <LineSymbol name="close" size={16} strokeWidth={2.2} color="#fff" />
       </button>
       <span className="corvel-location-bar-text">{LOCATION_PERMISSION_TEXT}</span>
       <button type="button" className="corvel-location-bar-button" onClick={onAllow}>
@@ -103,17 +94,7 @@ function LocationOffDialog({
         aria-label="关闭"
         onClick={() => route.close()}
       >
-        <svg
-          viewBox="0 0 24 24"
-          width={18}
-          height={18}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2}
-          aria-hidden="true"
-        >
-          <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-        </svg>
+        <LineSymbol name="close" size={18} strokeWidth={2} />
       </button>
       <MapPinIllustration width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
       <div className="corvel-location-dialog-title">温馨提示</div>

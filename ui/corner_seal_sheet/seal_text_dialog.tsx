@@ -7,6 +7,7 @@ import { Button, Switch, TextArea } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import type { AuthenticitySeal } from '../authenticity_mark';
 import { AuthenticityMark } from '../corner_seal_view';
+import { LineSymbol } from '../line_symbols';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { Route } from '../navigator/route';
 import { RouteDialog } from '../navigator/route_overlays';
@@ -31,22 +32,6 @@ function useKeyboardShown(): boolean {
     return () => viewport.removeEventListener('resize', update);
   }, []);
   return shown;
-}
-
-function CloseCross() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={20}
-      height={20}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <path d="M6 6l12 12M18 6 6 18" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function WaterDrop() {
@@ -108,7 +93,7 @@ function SealTextDialog({
           aria-label="关闭"
           onClick={() => route.close()}
         >
-          <CloseCross />
+          <LineSymbol name="close" size={20} strokeWidth={2} />
         </button>
       </div>
       <div className="corvel-seal-preview" style={{ height: keyboard ? 88 : 132 }} data-testid="seal-preview">

@@ -1,5 +1,6 @@
 import { Input, Switch, type InputRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { LineSymbol } from '../line_symbols';
 import { NOTE_SIDES, type NoteSide, type PhotoNote } from '../photo_note';
 import type { TargetSize } from './note_geometry';
 import { placeSide } from './note_moves';
@@ -81,16 +82,7 @@ export function PhotoNoteBar({ note, size, onUpdate, onDone, onDelete, autofocus
           onMouseDown={(event) => event.preventDefault()}
           onClick={confirm}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <LineSymbol name="check" size={24} strokeWidth={2.4} />
         </button>
       </div>
       {!focused && (

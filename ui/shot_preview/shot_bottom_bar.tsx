@@ -1,4 +1,4 @@
-import { ShotSymbol, type ShotSymbolName } from './shot_icons';
+import { LineSymbol, type LineSymbolName } from '../line_symbols';
 
 /** A side control of the bottom area: a symbol above a small label. */
 function ShotAction({
@@ -7,7 +7,7 @@ function ShotAction({
   onClick,
   disabled,
 }: {
-  readonly symbol: ShotSymbolName;
+  readonly symbol: LineSymbolName;
   readonly label: string;
   readonly onClick: (() => void) | undefined;
   readonly disabled: boolean;
@@ -19,7 +19,7 @@ function ShotAction({
       onClick={onClick}
       disabled={disabled || onClick === undefined}
     >
-      <ShotSymbol name={symbol} />
+      <LineSymbol name={symbol} size={24} />
       <span>{label}</span>
     </button>
   );
