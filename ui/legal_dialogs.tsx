@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import { appExit } from '../platform/app_exit';
 import { linkOpener } from '../platform/link_opener';
@@ -8,6 +7,7 @@ import { settings } from '../src/settings';
 import type { PageNavigator } from './navigator/page_navigator';
 import type { Route } from './navigator/route';
 import { RouteDialog } from './navigator/route_overlays';
+import { PrimaryButton } from './sheet_style';
 import './legal_dialogs.css';
 
 /**
@@ -258,16 +258,7 @@ export function _RetainDialog({ route }: { route: Route<boolean> }) {
         <_RetainPoint icon="pin" text="定位只用于填写拍摄地址" />
         <_RetainPoint icon="lock" text="按协议保护你的信息" />
       </div>
-      <Button
-        className="corvel-primary-button"
-        block
-        color="primary"
-        fill="solid"
-        shape="rounded"
-        onClick={() => route.close(true)}
-      >
-        同意并继续
-      </Button>
+      <PrimaryButton label="同意并继续" onClick={() => route.close(true)} />
       <button type="button" className="corvel-retain-quit" onClick={() => route.close(false)}>
         仍不同意并退出
       </button>

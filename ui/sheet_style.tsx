@@ -1,22 +1,14 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { LineSymbol } from './line_symbols';
 import type { PageNavigator } from './navigator/page_navigator';
-import type { Route } from './navigator/route';
 import { RouteDialog, RouteSheet } from './navigator/route_overlays';
 import './sheet_style.css';
 
 /**
- * The dialogs and the single-choice sheet every page shares. Each shows a modal entry over the navigator's
- * top page and completes when that entry closes.
+ * The dialogs and the single-choice sheet every page shares, and the buttons of the app's dialogs. Each
+ * dialog shows a modal entry over the navigator's top page and completes when that entry closes.
  */
-
-/** The two buttons of a yes/no dialog: close with true, close with false (a third way out yields nothing). */
-export function confirmActions(route: Route<boolean>): {
-  readonly confirm: () => void;
-  readonly cancel: () => void;
-} {
-  return { confirm: () => route.close(true), cancel: () => route.close(false) };
-}
 
 function DialogCard({ title, message, children }: { title: string; message?: string; children: ReactNode }) {
   return (
@@ -28,7 +20,8 @@ function DialogCard({ title, message, children }: { title: string; message?: str
   );
 }
 
-function PrimaryButton({ label, onClick }: { label: string; onClick: () => void }) {
+/** The filled full-width button of a dialog. */
+export function PrimaryButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
   return (
     <Button
       className="corvel-primary-button"
@@ -40,6 +33,30 @@ function PrimaryButton({ label, onClick }: { label: string; onClick: () => void 
     >
       {label}
     </Button>
+  );
+}
+
+/** An outlined `cancel` button on the left and a filled `confirm` button on the right, equally wide. */
+export function CancelConfirmButtons({
+  onCancel,
+  onConfirm,
+  cancel = '取消',
+  confirm = '确定',
+  className = 'corvel-dialog-button-row',
+}: {
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+  readonly cancel?: string;
+  readonly confirm?: string;
+  readonly className?: string;
+}) {
+  return (
+    <div className={className}>
+      <Button className="corvel-outline-button" block fill="outline" shape="rounded" onClick={onCancel}>
+        {cancel}
+      </Button>
+      <PrimaryButton label={confirm} onClick={onConfirm} />
+    </div>
   );
 }
 
@@ -70,42 +87,18 @@ export function showConfirmDialog(
   confirm: string,
   cancel = '取消',
 ): Promise<boolean | undefined> {
-  return navigator.showDialog<boolean>((route) => {
-    const actions = confirmActions(route);
-    return (
-      <RouteDialog dismissible>
-        <DialogCard title={title} message={message}>
-          <div className="corvel-dialog-button-row">
-            <Button
-              className="corvel-outline-button"
-              block
-              fill="outline"
-              shape="rounded"
-              onClick={actions.cancel}
-            >
-              {cancel}
-            </Button>
-            <PrimaryButton label={confirm} onClick={actions.confirm} />
-          </div>
-        </DialogCard>
-      </RouteDialog>
-    );
-  });
-}
-
-function CheckMark({ className }: { className: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return navigator.showDialog<boolean>((route) => (
+    <RouteDialog dismissible>
+      <DialogCard title={title} message={message}>
+        <CancelConfirmButtons
+          cancel={cancel}
+          confirm={confirm}
+          onCancel={() => route.close(false)}
+          onConfirm={() => route.close(true)}
+        />
+      </DialogCard>
+    </RouteDialog>
+  ));
 }
 
 /** The success notice after a save: a green check mark, "已保存", "请至相册查看" and "知道了". */
@@ -113,7 +106,7 @@ export async function showSavedDialog(navigator: PageNavigator): Promise<void> {
   await navigator.showDialog<never>((route) => (
     <RouteDialog dismissible>
       <div className="corvel-saved-badge">
-        <CheckMark className="corvel-saved-check" />
+        <LineSymbol name="check" strokeWidth={2.4} className="corvel-saved-check" />
       </div>
       <DialogCard title="已保存" message="请至相册查看">
         <PrimaryButton label="知道了" onClick={() => route.close()} />
@@ -151,7 +144,7 @@ export function showChoiceSheet<T>(
               onClick={() => route.close(item)}
             >
               <span className="corvel-choice-label">{label(item)}</span>
-              {chosen && <CheckMark className="corvel-choice-check" />}
+              {chosen && <LineSymbol name="check" strokeWidth={2.4} className="corvel-choice-check" />}
             </button>
           );
         })}

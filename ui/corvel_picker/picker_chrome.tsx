@@ -1,4 +1,5 @@
-import { Button } from 'antd-mobile';
+import { LineSymbol } from '../line_symbols';
+import { CancelConfirmButtons } from '../sheet_style';
 
 /** The parts both picker sheets share: the header with its close button, the action row, the arrow buttons. */
 
@@ -7,9 +8,7 @@ export function PickerHeader({ title, onClose }: { readonly title: string; reado
     <div className="corvel-picker-header">
       <div className="corvel-picker-title">{title}</div>
       <button type="button" className="corvel-picker-close" aria-label="关闭" onClick={onClose}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <LineSymbol name="close" strokeWidth={2} />
       </button>
     </div>
   );
@@ -22,23 +21,7 @@ export function PickerActions({
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
 }) {
-  return (
-    <div className="corvel-picker-actions">
-      <Button className="corvel-outline-button" block fill="outline" shape="rounded" onClick={onCancel}>
-        取消
-      </Button>
-      <Button
-        className="corvel-primary-button"
-        block
-        color="primary"
-        fill="solid"
-        shape="rounded"
-        onClick={onConfirm}
-      >
-        确定
-      </Button>
-    </div>
-  );
+  return <CancelConfirmButtons className="corvel-picker-actions" onCancel={onCancel} onConfirm={onConfirm} />;
 }
 
 /** A round arrow button; grey and inert without an action. */

@@ -1,10 +1,10 @@
-import { Button, Slider } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
 import { useState } from 'react';
 import type { RgbaColor } from '../../src/model/color';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { Route } from '../navigator/route';
 import { RouteDialog } from '../navigator/route_overlays';
-import '../sheet_style.css';
+import { CancelConfirmButtons } from '../sheet_style';
 import { canvasColor } from '../watermark_paint/vector_watermark';
 import { colorFromHsv, hsvHue } from './hsv_color';
 import { CUSTOM_SATURATION, CUSTOM_VALUE } from './note_colors';
@@ -30,27 +30,7 @@ function HueDialog({ initial, route }: { readonly initial: RgbaColor; readonly r
         }}
       />
       <div className="corvel-dialog-actions">
-        <div className="corvel-dialog-button-row">
-          <Button
-            className="corvel-outline-button"
-            block
-            fill="outline"
-            shape="rounded"
-            onClick={() => route.close()}
-          >
-            取消
-          </Button>
-          <Button
-            className="corvel-primary-button"
-            block
-            color="primary"
-            fill="solid"
-            shape="rounded"
-            onClick={() => route.close(shown)}
-          >
-            确定
-          </Button>
-        </div>
+        <CancelConfirmButtons onCancel={() => route.close()} onConfirm={() => route.close(shown)} />
       </div>
     </div>
   );
