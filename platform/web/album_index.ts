@@ -1,4 +1,5 @@
 import { AlbumWriteError, type AlbumItem } from '../album';
+import { durableWrite, openOneStoreDatabase, readOnlyStore, requestResult } from './indexed_db';
 
 /**
  * The album's index: one IndexedDB record per entry (name, kind, MIME type, size, time), keyed by the
@@ -12,21 +13,6 @@ export interface AlbumIndex {
 }
 
 const STORE = 'items';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function isItem(value: unknown): value is AlbumItem {
   if (typeof value !== 'object' || value === null) return false;
@@ -44,30 +30,22 @@ function isItem(value: unknown): value is AlbumItem {
 export async function openAlbumIndex(databaseName: string): Promise<AlbumIndex> {
   let database: IDBDatabase;
   try {
-    const opening = indexedDB.open(databaseName, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE, { keyPath: 'name' });
-    database = await requestResult(opening);
+    database = await openOneStoreDatabase(databaseName, STORE, { keyPath: 'name' });
   } catch {
     throw new AlbumWriteError('相册无法打开，请检查浏览器的存储设置');
   }
-  // Another tab upgrading the schema asks us to let go.
-  database.onversionchange = () => database.close();
-  const store = (mode: IDBTransactionMode): IDBObjectStore =>
-    database.transaction(STORE, mode).objectStore(STORE);
   return {
     async all() {
-      const values: unknown[] = await requestResult(store('readonly').getAll());
+      const values: unknown[] = await requestResult(readOnlyStore(database, STORE).getAll());
       return values.filter(isItem);
     },
     async get(name) {
-      const value: unknown = await requestResult(store('readonly').get(name));
+      const value: unknown = await requestResult(readOnlyStore(database, STORE).get(name));
       return isItem(value) ? value : undefined;
     },
     add(record) {
-      const transaction = database.transaction(STORE, 'readwrite', { durability: 'strict' });
       const { name, kind, mime, size, time } = record;
-      transaction.objectStore(STORE).add({ name, kind, mime, size, time });
-      return committed(transaction);
+      return durableWrite(database, STORE, (items) => items.add({ name, kind, mime, size, time }));
     },
   };
 }

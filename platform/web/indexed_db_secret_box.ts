@@ -1,4 +1,5 @@
 import { generateSealKey, openWithKey, sealWithKey, type SecretBox } from '../secret_box';
+import { LazyConnection } from './indexed_db';
 import { openKeyValueDatabase, type KeyValueDatabase } from './key_value_database';
 import { webLocks } from './web_locks';
 
@@ -18,18 +19,11 @@ async function storedKey(database: KeyValueDatabase): Promise<CryptoKey | undefi
 }
 
 export function indexedDbSecretBox(): SecretBox {
-  let database: Promise<KeyValueDatabase> | undefined;
-  const connect = (): Promise<KeyValueDatabase> => {
-    database ??= openKeyValueDatabase(DATABASE).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    });
-    return database;
-  };
+  const database = new LazyConnection(() => openKeyValueDatabase(DATABASE));
   const locks = webLocks();
   const sealingKey = (): Promise<CryptoKey> =>
     locks.run(KEY_LOCK, async () => {
-      const connection = await connect();
+      const connection = await database.get();
       const existing = await storedKey(connection);
       if (existing !== undefined) return existing;
       const fresh = await generateSealKey();
@@ -42,7 +36,7 @@ export function indexedDbSecretBox(): SecretBox {
     },
     async open(sealed: string): Promise<string | undefined> {
       try {
-        return await openWithKey(await storedKey(await connect()), sealed);
+        return await openWithKey(await storedKey(await database.get()), sealed);
       } catch {
         return undefined;
       }

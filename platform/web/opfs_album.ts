@@ -12,6 +12,7 @@ import { DOCUMENTS_DIR, fileStore, FileStoreError, joinAppPath, type FileStore }
 import { exclusiveLocks } from '../locks';
 import { openAlbumIndex, type AlbumIndex } from './album_index';
 import { exportFile } from './file_export';
+import { LazyConnection } from './indexed_db';
 
 export interface OpfsAlbumOptions {
   /** The files; the installed file store (OPFS in the page) by default. */
@@ -40,21 +41,21 @@ const ALBUM_LOCK = 'corvel_album';
  */
 export class OpfsAlbum implements PhotoAlbum {
   private readonly _files: () => FileStore;
-  private readonly _openIndex: () => Promise<AlbumIndex>;
+  /** The index, opened on first use; a failed opening is tried again next time. */
+  private readonly _index: LazyConnection<AlbumIndex>;
   private readonly _exporter: (file: File) => Promise<AlbumExportRoute>;
   private readonly _now: () => number;
-  private _index: Promise<AlbumIndex> | undefined;
 
   constructor(options: OpfsAlbumOptions = {}) {
     this._files = options.files ?? (() => fileStore.get());
-    this._openIndex = options.index ?? (() => openAlbumIndex('corvel_album'));
+    this._index = new LazyConnection(options.index ?? (() => openAlbumIndex('corvel_album')));
     this._exporter = options.exporter ?? ((file) => exportFile(file));
     this._now = options.now ?? Date.now;
   }
 
   add(item: NewAlbumItem): Promise<AlbumItem> {
     return exclusiveLocks.get().run(ALBUM_LOCK, async () => {
-      const index = await this._indexNow();
+      const index = await this._index.get();
       const files = this._files();
       const taken = new Set([
         ...(await index.all()).map((record) => record.name),
@@ -84,7 +85,7 @@ export class OpfsAlbum implements PhotoAlbum {
   }
 
   async list(): Promise<readonly AlbumItem[]> {
-    const records = await (await this._indexNow()).all();
+    const records = await (await this._index.get()).all();
     return [...records].sort(newestFirst);
   }
 
@@ -101,7 +102,7 @@ export class OpfsAlbum implements PhotoAlbum {
   }
 
   private async _recordOf(name: string): Promise<AlbumItem> {
-    const record = await (await this._indexNow()).get(name);
+    const record = await (await this._index.get()).get(name);
     if (record === undefined) throw new AlbumItemMissing(name);
     return record;
   }
@@ -114,17 +115,5 @@ export class OpfsAlbum implements PhotoAlbum {
         throw new AlbumItemMissing(record.name);
       throw error;
     }
-  }
-
-  /** The index, opened on first use; a failed opening is tried again next time. */
-  private _indexNow(): Promise<AlbumIndex> {
-    if (this._index === undefined) {
-      const opening = this._openIndex();
-      this._index = opening;
-      opening.catch(() => {
-        if (this._index === opening) this._index = undefined;
-      });
-    }
-    return this._index;
   }
 }

@@ -1,4 +1,5 @@
 import { PreferenceStoreError, type PreferenceStore } from '../preferences';
+import { LazyConnection } from './indexed_db';
 import { openKeyValueDatabase, type KeyValueDatabase } from './key_value_database';
 
 type StoredValue = string | boolean;
@@ -28,13 +29,12 @@ export interface WebPreferenceOptions {
 export class WebPreferenceStore implements PreferenceStore {
   private readonly _storage: () => Storage;
   private readonly _prefix: string;
-  private readonly _openDatabase: () => Promise<KeyValueDatabase>;
-  private _database: Promise<KeyValueDatabase> | undefined;
+  private readonly _database: LazyConnection<KeyValueDatabase>;
 
   constructor(options: WebPreferenceOptions = {}) {
     this._storage = options.storage ?? (() => window.localStorage);
     this._prefix = options.keyPrefix ?? STORAGE_PREFIX;
-    this._openDatabase = options.database ?? (() => openKeyValueDatabase(DATABASE_NAME));
+    this._database = new LazyConnection(options.database ?? (() => openKeyValueDatabase(DATABASE_NAME)));
   }
 
   async getString(key: string): Promise<string | undefined> {
@@ -89,18 +89,17 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   private async _large<T>(operation: (database: KeyValueDatabase) => Promise<T>): Promise<T> {
+    const connection = this._database.get();
     let database: KeyValueDatabase;
     try {
-      this._database ??= this._openDatabase();
-      database = await this._database;
+      database = await connection; // a failed opening is tried again by the next call
     } catch (error) {
-      this._database = undefined; // the next call tries to open it again
       throw storeError(error);
     }
     try {
       return await operation(database);
     } catch (error) {
-      this._database = undefined; // a closed connection (another tab upgraded it) is opened afresh
+      this._database.drop(connection); // a closed connection (another tab upgraded it) is opened afresh
       throw storeError(error);
     }
   }
