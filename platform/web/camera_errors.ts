@@ -1,4 +1,5 @@
 import { CameraErrorCodes, CameraException } from '../camera';
+import { errorName } from './error_name';
 
 /**
  * The browser's media failures as camera errors with descriptions for the user. getUserMedia rejects with a
@@ -12,10 +13,6 @@ const NOT_FOUND = '没有找到这个相机';
 const IN_USE = '相机被其他应用占用，请关闭正在使用相机的应用后再试';
 const NOT_SUPPORTED = '这个浏览器不能使用相机，请用 HTTPS 地址打开，或换用系统浏览器';
 
-function nameOf(error: unknown): string {
-  return error instanceof Error || error instanceof DOMException ? error.name : '';
-}
-
 function messageOf(error: unknown): string {
   if (error instanceof Error || error instanceof DOMException) return error.message.trim();
   return String(error).trim();
@@ -27,7 +24,7 @@ function messageOf(error: unknown): string {
  */
 export function cameraOpenError(error: unknown, audioDenied = false): CameraException {
   if (error instanceof CameraException) return error;
-  switch (nameOf(error)) {
+  switch (errorName(error)) {
     case 'NotAllowedError':
     case 'PermissionDeniedError':
     case 'SecurityError':

@@ -1,4 +1,6 @@
 import { AlbumExportCancelled, type AlbumExportRoute } from '../album';
+import type { ShareOutcome } from '../share_sheet';
+import { errorName } from './error_name';
 
 /** The parts of `navigator` that share files. */
 export interface FileShareTarget {
@@ -22,8 +24,27 @@ export function downloadFile(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error || error instanceof DOMException ? error.name : undefined;
+/**
+ * Hands files to the system share sheet where the browser can share them, else downloads each one. Closing
+ * the sheet is `dismissed`; a share the browser refuses for another reason (no recent tap, a sheet already
+ * open) falls back to the downloads.
+ */
+export async function shareOrDownload(
+  files: readonly File[],
+  target: FileShareTarget,
+  download: (file: File) => void,
+): Promise<ShareOutcome> {
+  const data: ShareData = { files: [...files] };
+  if (target.share !== undefined && target.canShare?.(data) === true) {
+    try {
+      await target.share(data);
+      return 'shared';
+    } catch (error) {
+      if (errorName(error) === 'AbortError') return 'dismissed';
+    }
+  }
+  for (const file of files) download(file);
+  return 'downloaded';
 }
 
 /**
@@ -37,15 +58,7 @@ export async function exportFile(
   target: FileShareTarget = navigator,
   download: (file: File) => void = downloadFile,
 ): Promise<AlbumExportRoute> {
-  const data: ShareData = { files: [file] };
-  if (target.share !== undefined && target.canShare?.(data) === true) {
-    try {
-      await target.share(data);
-      return 'shared';
-    } catch (error) {
-      if (errorName(error) === 'AbortError') throw new AlbumExportCancelled();
-    }
-  }
-  download(file);
-  return 'downloaded';
+  const outcome = await shareOrDownload([file], target, download);
+  if (outcome === 'dismissed') throw new AlbumExportCancelled();
+  return outcome;
 }

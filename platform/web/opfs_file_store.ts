@@ -8,6 +8,7 @@ import {
   type FileEntry,
   type FileStore,
 } from '../file_store';
+import { errorName } from './error_name';
 import { OpfsWriteBridge } from './opfs_write_bridge';
 
 export interface OpfsFileStoreOptions {
@@ -192,10 +193,6 @@ export class OpfsFileStore implements FileStore {
 /** "/documents/a/b.jpg" → ["documents", "a", "b.jpg"] (the path is already checked). */
 function segmentsOf(path: string): string[] {
   return path.slice(1).split('/');
-}
-
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error || error instanceof DOMException ? error.name : undefined;
 }
 
 function isMissing(error: unknown): boolean {

@@ -1,10 +1,6 @@
 import { baseName, fileStore } from '../file_store';
 import type { ShareOutcome, ShareSheet, SharedFile } from '../share_sheet';
-import { downloadFile, type FileShareTarget } from './file_export';
-
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error || error instanceof DOMException ? error.name : undefined;
-}
+import { downloadFile, shareOrDownload, type FileShareTarget } from './file_export';
 
 /**
  * The browser's share sheet (Web Share with files) where the browser can share these files; else, and when
@@ -23,17 +19,7 @@ export function webShareSheet(
             new File([(await fileStore.get().read(path)) as BlobPart], baseName(path), { type: mime }),
         ),
       );
-      const data: ShareData = { files };
-      if (target.share !== undefined && target.canShare?.(data) === true) {
-        try {
-          await target.share(data);
-          return 'shared';
-        } catch (error) {
-          if (errorName(error) === 'AbortError') return 'dismissed';
-        }
-      }
-      for (const file of files) download(file);
-      return 'downloaded';
+      return shareOrDownload(files, target, download);
     },
   };
 }
