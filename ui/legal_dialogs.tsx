@@ -18,8 +18,8 @@ import './legal_dialogs.css';
 /** True once the user has agreed; never written false, and nothing clears it. */
 export const AGREED_TERMS_KEY = 'cv_agreed_terms_v2';
 
-export const AGREEMENT_PATH = '/agreement.html';
-export const PRIVACY_PATH = '/privacy.html';
+const AGREEMENT_PATH = '/agreement.html';
+const PRIVACY_PATH = '/privacy.html';
 
 const LOGO_SRC = `${import.meta.env.BASE_URL}assets/brand/logo.png`;
 
@@ -30,11 +30,11 @@ export interface FirstUseHost {
   readonly route: Route<never>;
 }
 
-async function _hasAgreed(): Promise<boolean> {
+async function hasAgreed(): Promise<boolean> {
   return (await preferenceStore.get().getBool(AGREED_TERMS_KEY)) === true;
 }
 
-function _rememberAgreed(): Promise<void> {
+function rememberAgreed(): Promise<void> {
   return preferenceStore.get().setBool(AGREED_TERMS_KEY, true);
 }
 
@@ -45,12 +45,12 @@ function _rememberAgreed(): Promise<void> {
  * still shown at the end. A failing preference read or write rejects.
  */
 export async function prepareFirstUse(host: FirstUseHost): Promise<boolean> {
-  const agreed = await _hasAgreed();
+  const agreed = await hasAgreed();
   if (!host.route.isShown) return false;
   if (!agreed) {
     const answer = await showAgreementDialog(host.navigator);
     if (answer !== true) await appExit.get().closeApp(0);
-    await _rememberAgreed();
+    await rememberAgreed();
   }
   // Its own failures are swallowed by the reporter.
   void AccountSession.instance.promote.activate();
@@ -64,7 +64,7 @@ export async function prepareFirstUse(host: FirstUseHost): Promise<boolean> {
 export function showAgreementDialog(navigator: PageNavigator): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>((route) => (
     <RouteDialog dismissible={false} className="corvel-consent-popup">
-      <_AgreementDialog route={route} navigator={navigator} />
+      <AgreementDialog route={route} navigator={navigator} />
     </RouteDialog>
   ));
 }
@@ -76,7 +76,7 @@ export function showAgreementDialog(navigator: PageNavigator): Promise<boolean |
 export function showLoginConsentDialog(navigator: PageNavigator): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>((route) => (
     <RouteDialog dismissible className="corvel-consent-popup">
-      <_LoginConsentDialog route={route} />
+      <LoginConsentDialog route={route} />
     </RouteDialog>
   ));
 }
@@ -85,7 +85,7 @@ export function showLoginConsentDialog(navigator: PageNavigator): Promise<boolea
 function showRetainDialog(navigator: PageNavigator): Promise<boolean | undefined> {
   return navigator.showDialog<boolean>((route) => (
     <RouteDialog dismissible={false} className="corvel-retain-popup">
-      <_RetainDialog route={route} />
+      <RetainDialog route={route} />
     </RouteDialog>
   ));
 }
@@ -128,7 +128,7 @@ function LegalLinks({ underlined }: { underlined: boolean }) {
   );
 }
 
-export interface ConsentFrameProps {
+interface ConsentFrameProps {
   readonly title: string;
   readonly body: ReactNode;
   readonly primaryLabel: string;
@@ -142,7 +142,7 @@ export interface ConsentFrameProps {
  * the body, and below a thin divider two equal text buttons split by a thin line: the secondary action on
  * the left in grey, the primary on the right in the brand colour and bold.
  */
-export function _ConsentFrame({
+function ConsentFrame({
   title,
   body,
   primaryLabel,
@@ -178,13 +178,13 @@ const AGREEMENT_REST =
   '相册用于选择已有照片加水印，以及保存拍摄结果。' +
   'ANDROID ID 只在您同意后读取，用来识别这台设备并统计推广效果，不用于其他用途。';
 
-function _AgreementDialog({ route, navigator }: { route: Route<boolean>; navigator: PageNavigator }) {
+function AgreementDialog({ route, navigator }: { route: Route<boolean>; navigator: PageNavigator }) {
   const refuse = async (): Promise<void> => {
     const retained = await showRetainDialog(navigator);
     if (route.isShown) route.close(retained === true);
   };
   return (
-    <_ConsentFrame
+    <ConsentFrame
       title="用户协议与隐私政策"
       body={
         <>
@@ -201,9 +201,9 @@ function _AgreementDialog({ route, navigator }: { route: Route<boolean>; navigat
   );
 }
 
-function _LoginConsentDialog({ route }: { route: Route<boolean> }) {
+function LoginConsentDialog({ route }: { route: Route<boolean> }) {
   return (
-    <_ConsentFrame
+    <ConsentFrame
       title="请阅读并同意"
       body={
         <>
@@ -229,7 +229,7 @@ const RETAIN_ICON_PATHS: Readonly<Record<RetainIcon, string>> = {
   lock: 'M7 10V7.5a5 5 0 0 1 10 0V10h1a1.5 1.5 0 0 1 1.5 1.5v8A1.5 1.5 0 0 1 18 21H6a1.5 1.5 0 0 1-1.5-1.5v-8A1.5 1.5 0 0 1 6 10zm2 0h6V7.5a3 3 0 0 0-6 0z',
 };
 
-function _RetainPoint({ icon, text }: { icon: RetainIcon; text: string }) {
+function RetainPoint({ icon, text }: { icon: RetainIcon; text: string }) {
   return (
     <div className="corvel-retain-point">
       <span className="corvel-retain-point-icon" aria-hidden="true">
@@ -243,7 +243,7 @@ function _RetainPoint({ icon, text }: { icon: RetainIcon; text: string }) {
 }
 
 /** The second chance after "不同意": the logo, why to agree, three points, "同意并继续" and "仍不同意并退出". */
-export function _RetainDialog({ route }: { route: Route<boolean> }) {
+function RetainDialog({ route }: { route: Route<boolean> }) {
   return (
     <div className="corvel-retain">
       <div className="corvel-retain-badge">
@@ -254,9 +254,9 @@ export function _RetainDialog({ route }: { route: Route<boolean> }) {
         同意《用户协议》和《隐私政策》后，就可以拍摄、加水印并保存。若仍不同意，应用将会关闭。
       </div>
       <div className="corvel-retain-points">
-        <_RetainPoint icon="camera" text="拍摄照片和视频，并添加水印" />
-        <_RetainPoint icon="pin" text="定位只用于填写拍摄地址" />
-        <_RetainPoint icon="lock" text="按协议保护你的信息" />
+        <RetainPoint icon="camera" text="拍摄照片和视频，并添加水印" />
+        <RetainPoint icon="pin" text="定位只用于填写拍摄地址" />
+        <RetainPoint icon="lock" text="按协议保护你的信息" />
       </div>
       <PrimaryButton label="同意并继续" onClick={() => route.close(true)} />
       <button type="button" className="corvel-retain-quit" onClick={() => route.close(false)}>
