@@ -15,6 +15,7 @@ import {
   type ResolutionPreset,
 } from '../camera';
 import { CameraValueHolder } from '../camera_value';
+import { browserPermissionState } from './browser_permission';
 import { CameraTexts, cameraOpenError, cameraOperationError } from './camera_errors';
 import { CameraFrameVideo } from './camera_frame_video';
 import { cameraSelector } from './camera_lenses';
@@ -50,14 +51,6 @@ function orientationNow(): DeviceOrientation | undefined {
       return 'landscapeRight';
     default:
       return undefined;
-  }
-}
-
-async function microphoneRefused(): Promise<boolean> {
-  try {
-    return (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state === 'denied';
-  } catch {
-    return false;
   }
 }
 
@@ -233,7 +226,10 @@ export class WebCameraController implements CameraController {
     try {
       return await navigator.mediaDevices.getUserMedia({ video, audio: this.enableAudio });
     } catch (error) {
-      throw cameraOpenError(error, this.enableAudio && (await microphoneRefused()));
+      throw cameraOpenError(
+        error,
+        this.enableAudio && (await browserPermissionState('microphone')) === 'denied',
+      );
     }
   }
 

@@ -6,6 +6,7 @@ import {
   type LocationService,
   type PositionSettings,
 } from '../location';
+import { browserPermissionState } from './browser_permission';
 import type { GeolocationObserver } from './geolocation_observer';
 
 /**
@@ -42,14 +43,6 @@ function locationError(error: GeolocationPositionError): LocationError {
   }
 }
 
-async function browserPermission(): Promise<PermissionState | undefined> {
-  try {
-    return (await navigator.permissions.query({ name: 'geolocation' })).state;
-  } catch {
-    return undefined;
-  }
-}
-
 function permissionOf(state: PermissionState | undefined): LocationPermission {
   switch (state) {
     case 'granted':
@@ -67,7 +60,7 @@ export class WebLocationService implements LocationService {
   constructor(private readonly _observer: GeolocationObserver) {}
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf(await browserPermission());
+    return permissionOf(await browserPermissionState('geolocation'));
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -81,7 +74,7 @@ export class WebLocationService implements LocationService {
       return 'whileInUse';
     } catch (error) {
       if (!(error instanceof LocationError) || error.code !== 'denied') return 'whileInUse';
-      const state = await browserPermission();
+      const state = await browserPermissionState('geolocation');
       return state === 'denied' || state === undefined ? 'deniedForever' : 'denied';
     }
   }

@@ -1,4 +1,5 @@
 import type { MediaPermission, MediaPermissions, MediaPermissionStatus } from '../media_permissions';
+import { browserPermissionState } from './browser_permission';
 
 /**
  * The camera and microphone permissions of a browser. The status comes from the Permissions API: "granted"
@@ -15,14 +16,6 @@ import type { MediaPermission, MediaPermissions, MediaPermissionStatus } from '.
  */
 
 const REFUSALS = new Set(['NotAllowedError', 'PermissionDeniedError', 'SecurityError']);
-
-async function queried(permission: MediaPermission): Promise<PermissionState | undefined> {
-  try {
-    return (await navigator.permissions.query({ name: permission as PermissionName })).state;
-  } catch {
-    return undefined;
-  }
-}
 
 function statusOf(state: PermissionState | undefined): MediaPermissionStatus {
   switch (state) {
@@ -42,7 +35,7 @@ function mediaCaptureAvailable(): boolean {
 export const webMediaPermissions: MediaPermissions = {
   async status(permission: MediaPermission): Promise<MediaPermissionStatus> {
     if (!mediaCaptureAvailable()) return 'granted';
-    return statusOf(await queried(permission));
+    return statusOf(await browserPermissionState(permission));
   },
 
   async request(permission: MediaPermission): Promise<MediaPermissionStatus> {
@@ -56,7 +49,7 @@ export const webMediaPermissions: MediaPermissions = {
     } catch (error) {
       const refused = error instanceof DOMException && REFUSALS.has(error.name);
       if (!refused) return 'granted';
-      return (await queried(permission)) === 'denied' ? 'permanentlyDenied' : 'denied';
+      return (await browserPermissionState(permission)) === 'denied' ? 'permanentlyDenied' : 'denied';
     }
   },
 
