@@ -1,6 +1,7 @@
 import type { ChannelHost } from '../channels';
 import { HOLD_CHANNEL, type HoldPosition } from '../hold_channel';
 import { nextHold } from './hold_position';
+import { orientationPermissionRequest } from './orientation_permission';
 
 /**
  * The browser's side of the hold channel: each listening follows "deviceorientation" and sends the hold
@@ -9,21 +10,16 @@ import { nextHold } from './hold_position';
  * after the listening started asks for it.
  */
 
-interface OrientationPermissionRequest {
-  requestPermission?: () => Promise<PermissionState>;
-}
-
 const TAPS = ['touchend', 'click'] as const;
 
 /** Asks for the orientation events at the next tap where the browser wants that; returns the stop function. */
 function askAtNextTap(): () => void {
-  if (typeof DeviceOrientationEvent === 'undefined') return () => undefined;
-  const request = (DeviceOrientationEvent as unknown as OrientationPermissionRequest).requestPermission;
-  if (typeof request !== 'function') return () => undefined;
+  const request = orientationPermissionRequest();
+  if (request === undefined) return () => undefined;
   const ask = (): void => {
     stop();
     // A refusal leaves the hold upright; the watermark then simply does not turn.
-    request.call(DeviceOrientationEvent).catch(() => undefined);
+    request().catch(() => undefined);
   };
   const stop = (): void => {
     for (const tap of TAPS) document.removeEventListener(tap, ask, { capture: true });

@@ -1,5 +1,6 @@
 import type { Compass, CompassEvent } from '../compass';
 import type { Stream } from '../stream';
+import { orientationPermissionRequest } from './orientation_permission';
 
 /**
  * The compass over device orientation events. Where the browser offers "deviceorientationabsolute" (Chrome on
@@ -12,17 +13,6 @@ import type { Stream } from '../stream';
 /** What Safari adds to the standard event. */
 interface SafariOrientationEvent extends DeviceOrientationEvent {
   readonly webkitCompassHeading?: number;
-}
-
-/** What Safari adds to the standard constructor. */
-interface OrientationPermissionRequest {
-  requestPermission?: () => Promise<PermissionState>;
-}
-
-function orientationEvents(): OrientationPermissionRequest | undefined {
-  return typeof DeviceOrientationEvent === 'undefined'
-    ? undefined
-    : (DeviceOrientationEvent as unknown as OrientationPermissionRequest);
 }
 
 /** The heading an orientation event gives, in degrees clockwise from north. */
@@ -47,18 +37,18 @@ const headings: Stream<CompassEvent> = {
 
 export const webCompass: Compass = {
   headings(): Stream<CompassEvent> | undefined {
-    return orientationEvents() === undefined ? undefined : headings;
+    return typeof DeviceOrientationEvent === 'undefined' ? undefined : headings;
   },
 
   needsPermission(): boolean {
-    return typeof orientationEvents()?.requestPermission === 'function';
+    return orientationPermissionRequest() !== undefined;
   },
 
   async requestPermission(): Promise<boolean> {
-    const request = orientationEvents()?.requestPermission;
+    const request = orientationPermissionRequest();
     if (request === undefined) return true;
     try {
-      return (await request.call(DeviceOrientationEvent)) === 'granted';
+      return (await request()) === 'granted';
     } catch {
       return false;
     }
