@@ -16,6 +16,21 @@ export type ChannelValue =
   | readonly ChannelValue[]
   | { readonly [key: string]: ChannelValue };
 
+/** A map of the standard codec, by text key. */
+export type ChannelMap = { readonly [key: string]: ChannelValue };
+
+const NO_FIELDS: ChannelMap = Object.freeze(Object.create(null) as ChannelMap);
+
+/** The entries of a map value; none for anything else (null, a scalar, a list, bytes). */
+export function channelFields(value: ChannelValue): ChannelMap {
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+    ? (value as ChannelMap)
+    : NO_FIELDS;
+}
+
 export interface MethodCall {
   readonly method: string;
   readonly args: ChannelValue;

@@ -1,6 +1,7 @@
 import { AlbumWriteError, photoAlbum, type AlbumMedia } from '../album';
 import { imageMediaOf, videoMediaOf } from '../album_media';
 import {
+  channelFields,
   MissingPluginException,
   PlatformException,
   type ChannelHost,
@@ -35,16 +36,8 @@ function failure(message: string): PlatformException {
   return new PlatformException(GALLERY_FAILED_CODE, message);
 }
 
-function argument(args: ChannelValue, key: string): ChannelValue | undefined {
-  if (typeof args !== 'object' || args === null || args instanceof Uint8Array || Array.isArray(args)) {
-    return undefined;
-  }
-  return (args as { readonly [key: string]: ChannelValue })[key];
-}
-
 async function saveImage(args: ChannelValue): Promise<boolean> {
-  const bytes = argument(args, 'bytes');
-  const name = argument(args, 'name');
+  const { bytes, name } = channelFields(args);
   if (!(bytes instanceof Uint8Array) || typeof name !== 'string') throw failure('没有可保存的图片');
   const media = imageMediaOf(bytes);
   if (media === undefined) throw failure('图片格式无法识别');
@@ -53,7 +46,7 @@ async function saveImage(args: ChannelValue): Promise<boolean> {
 }
 
 async function saveVideo(args: ChannelValue): Promise<boolean> {
-  const path = argument(args, 'path');
+  const { path } = channelFields(args);
   if (typeof path !== 'string') throw failure('没有可保存的视频');
   let bytes: Uint8Array;
   try {

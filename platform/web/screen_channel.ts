@@ -1,4 +1,4 @@
-import { PlatformException, type ChannelHost, type ChannelValue } from '../channels';
+import { channelFields, PlatformException, type ChannelHost, type ChannelValue } from '../channels';
 import { SCREEN_CHANNEL, ScreenMethods } from '../screen_channel';
 
 /**
@@ -8,10 +8,8 @@ import { SCREEN_CHANNEL, ScreenMethods } from '../screen_channel';
  */
 
 function wantedOn(args: ChannelValue): boolean {
-  if (args !== null && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array)) {
-    const on = (args as { readonly [key: string]: ChannelValue })['on'];
-    if (typeof on === 'boolean') return on;
-  }
+  const { on } = channelFields(args);
+  if (typeof on === 'boolean') return on;
   throw new PlatformException('bad_args', '参数应为 {"on": true 或 false}');
 }
 

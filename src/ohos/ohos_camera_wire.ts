@@ -33,7 +33,7 @@ import type {
   DeviceOrientation,
   RecordedVideo,
 } from '../../platform/camera';
-import type { ChannelValue } from '../../platform/channels';
+import { channelFields, type ChannelValue } from '../../platform/channels';
 
 export const OHOS_CAMERA_CHANNEL = 'com.ferrow.tidemark/ohos_camera';
 export const VIDEO_PREVIEW_CHANNEL = 'com.ferrow.tidemark/video_preview';
@@ -55,18 +55,6 @@ export interface CameraInitializedEvent {
 
 export interface DeviceOrientationChangedEvent {
   readonly orientation: DeviceOrientation;
-}
-
-type ChannelMap = { readonly [key: string]: ChannelValue };
-
-function isMap(value: ChannelValue): value is ChannelMap {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
-}
-
-function fieldsOf(value: ChannelValue): ChannelMap {
-  return isMap(value) ? value : {};
 }
 
 function positive(value: ChannelValue | undefined): number | undefined {
@@ -92,7 +80,7 @@ export function readCameraId(value: ChannelValue): number | undefined {
 
 /** The texture id of an "initialize" answer. */
 export function readTextureId(value: ChannelValue): number | undefined {
-  return integer(fieldsOf(value)['textureId']);
+  return integer(channelFields(value)['textureId']);
 }
 
 /** The initialised event in a map of its fields; undefined without a preview size. */
@@ -100,7 +88,7 @@ export function readInitializedEvent(
   cameraId: number,
   value: ChannelValue,
 ): CameraInitializedEvent | undefined {
-  const fields = fieldsOf(value);
+  const fields = channelFields(value);
   const previewWidth = positive(fields['previewWidth']);
   const previewHeight = positive(fields['previewHeight']);
   if (previewWidth === undefined || previewHeight === undefined) return undefined;
@@ -117,11 +105,11 @@ export function readInitializedEvent(
 
 /** The camera id that a native → app message is about. */
 export function readMessageCameraId(value: ChannelValue): number | undefined {
-  return integer(fieldsOf(value)['id']);
+  return integer(channelFields(value)['id']);
 }
 
 export function readErrorDescription(value: ChannelValue): string | undefined {
-  return text(fieldsOf(value)['description']);
+  return text(channelFields(value)['description']);
 }
 
 const ORIENTATIONS: readonly DeviceOrientation[] = [
@@ -132,7 +120,7 @@ const ORIENTATIONS: readonly DeviceOrientation[] = [
 ];
 
 export function readOrientationEvent(value: ChannelValue): DeviceOrientationChangedEvent | undefined {
-  const orientation = ORIENTATIONS.find((name) => name === fieldsOf(value)['orientation']);
+  const orientation = ORIENTATIONS.find((name) => name === channelFields(value)['orientation']);
   return orientation === undefined ? undefined : Object.freeze({ orientation });
 }
 
@@ -143,7 +131,7 @@ export function readCameraDescriptions(value: ChannelValue): readonly CameraDesc
   if (!Array.isArray(value)) return [];
   const cameras: CameraDescription[] = [];
   for (const entry of value as readonly ChannelValue[]) {
-    const fields = fieldsOf(entry);
+    const fields = channelFields(entry);
     const name = text(fields['name']);
     if (name === undefined || name === '') continue;
     cameras.push(
@@ -159,7 +147,7 @@ export function readCameraDescriptions(value: ChannelValue): readonly CameraDesc
 }
 
 export function readPicture(value: ChannelValue): CapturedPicture | undefined {
-  const fields = fieldsOf(value);
+  const fields = channelFields(value);
   const bytes = fields['bytes'];
   const width = positive(fields['width']);
   const height = positive(fields['height']);
@@ -170,7 +158,7 @@ export function readPicture(value: ChannelValue): CapturedPicture | undefined {
 }
 
 export function readRecordedVideo(value: ChannelValue): RecordedVideo | undefined {
-  const fields = fieldsOf(value);
+  const fields = channelFields(value);
   const path = text(fields['path']);
   if (path === undefined || path === '') return undefined;
   return Object.freeze({
