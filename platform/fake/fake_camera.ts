@@ -1,6 +1,7 @@
 import {
   CameraErrorCodes,
   CameraException,
+  CameraTexts,
   NO_PREVIEW,
   PRESET_CAPTURE_SIZES,
   type CameraController,
@@ -213,7 +214,7 @@ export class FakeCameraController implements CameraController {
   async setFlashMode(mode: CameraFlashMode): Promise<void> {
     this._use(`setFlashMode ${mode}`);
     if (mode === 'torch' && !this._script.torch) {
-      throw new CameraException(CameraErrorCodes.flashNotSupported, '这台相机不支持手电筒');
+      throw new CameraException(CameraErrorCodes.flashNotSupported, CameraTexts.noTorch);
     }
     this._holder.update({ flashMode: mode });
   }
@@ -229,11 +230,11 @@ export class FakeCameraController implements CameraController {
   async startVideoRecording(): Promise<void> {
     this._use('startVideoRecording');
     if (this.value.isRecordingVideo) {
-      throw new CameraException(CameraErrorCodes.alreadyRecording, '已经在录像');
+      throw new CameraException(CameraErrorCodes.alreadyRecording, CameraTexts.alreadyRecording);
     }
     this._recordStarts += 1;
     if (this._recordStarts <= this._script.recordStartFailures) {
-      throw new CameraException(CameraErrorCodes.recordingFailed, '录像没有开始');
+      throw new CameraException(CameraErrorCodes.recordingFailed, CameraTexts.recordingFailed);
     }
     this._recordingSince = Date.now();
     this._holder.update({ isRecordingVideo: true });
@@ -242,7 +243,7 @@ export class FakeCameraController implements CameraController {
   async stopVideoRecording(): Promise<RecordedVideo> {
     this._use('stopVideoRecording');
     if (!this.value.isRecordingVideo) {
-      throw new CameraException(CameraErrorCodes.notRecording, '没有在录像');
+      throw new CameraException(CameraErrorCodes.notRecording, CameraTexts.recordingNotStarted);
     }
     this._holder.update({ isRecordingVideo: false });
     if (this._script.recordStopFailure !== undefined) throw this._script.recordStopFailure;
@@ -274,9 +275,9 @@ export class FakeCameraController implements CameraController {
   /** Records the call and refuses it on a released (or, when `needsInit`, an unopened) controller. */
   private _use(entry: string, needsInit = true): void {
     this._log.push(entry);
-    if (this._disposed) throw new CameraException(CameraErrorCodes.disposed, '相机已经关闭');
+    if (this._disposed) throw new CameraException(CameraErrorCodes.disposed, CameraTexts.disposed);
     if (needsInit && !this.value.isInitialized) {
-      throw new CameraException(CameraErrorCodes.notInitialized, '相机还没准备好');
+      throw new CameraException(CameraErrorCodes.notInitialized, CameraTexts.notInitialized);
     }
   }
 }

@@ -59,17 +59,3 @@ export function cameraOperationError(code: string, description: string, cause: u
   const message = messageOf(cause);
   return new CameraException(code, message === '' ? description : `${description}：${message}`);
 }
-
-export const CameraTexts = {
-  disconnected: '相机已断开，请重新打开相机',
-  disposed: '相机已经关闭',
-  notInitialized: '相机还没准备好',
-  noTorch: '这台相机不支持手电筒',
-  noFlash: '这台相机没有闪光灯',
-  captureFailed: '拍照失败',
-  recordingFailed: '录像没有开始',
-  recordingNotStarted: '没有在录像',
-  alreadyRecording: '已经在录像',
-  recorderMissing: '这个浏览器不能录像',
-  saveRecordingFailed: '录像文件保存失败',
-} as const;

@@ -1,5 +1,5 @@
-import { CameraErrorCodes, CameraException, type CameraFlashMode } from '../camera';
-import { CameraTexts, cameraOperationError } from './camera_errors';
+import { CameraErrorCodes, CameraException, CameraTexts, type CameraFlashMode } from '../camera';
+import { cameraOperationError } from './camera_errors';
 import { applyAdvanced, type CameraTrackCapabilities } from './camera_track';
 
 /**

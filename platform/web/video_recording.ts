@@ -1,6 +1,6 @@
-import { CameraErrorCodes, CameraException, type RecordedVideo } from '../camera';
+import { CameraErrorCodes, CameraException, CameraTexts, type RecordedVideo } from '../camera';
 import { fileStore, joinAppPath, TEMPORARY_DIR } from '../file_store';
-import { CameraTexts, cameraOperationError } from './camera_errors';
+import { cameraOperationError } from './camera_errors';
 
 /**
  * Video recording with MediaRecorder: MP4 where the browser records it (Chrome 126 and later, Safari), else

@@ -1,6 +1,7 @@
 import {
   CameraErrorCodes,
   CameraException,
+  CameraTexts,
   NO_PREVIEW,
   PRESET_CAPTURE_SIZES,
   type CameraController,
@@ -16,7 +17,7 @@ import {
 } from '../camera';
 import { CameraValueHolder } from '../camera_value';
 import { browserPermissionState } from './browser_permission';
-import { CameraTexts, cameraOpenError, cameraOperationError } from './camera_errors';
+import { cameraOpenError, cameraOperationError } from './camera_errors';
 import { CameraFrameVideo } from './camera_frame_video';
 import { cameraSelector } from './camera_lenses';
 import { CameraLight, DARK_SCENE_BRIGHTNESS, TORCH_SETTLE_MS } from './camera_light';

@@ -1,6 +1,7 @@
 import {
   CameraErrorCodes,
   CameraException,
+  CameraTexts,
   NO_PREVIEW,
   type CameraController,
   type CameraDescription,
@@ -16,9 +17,6 @@ import { PlatformException } from '../../platform/channels';
 import type { Subscription } from '../../platform/stream';
 import type { OhosCameraPlatform } from './ohos_camera_platform';
 import type { CameraInitializedEvent } from './ohos_camera_wire';
-
-const DISPOSED = '相机已经关闭';
-const NOT_READY = '相机还没准备好';
 
 /** A failed channel call as a camera error with the same code and the call's message; others as they are. */
 export function cameraErrorOf(error: unknown): unknown {
@@ -87,7 +85,8 @@ export class OhosCameraController implements CameraController {
 
   /** Single flight: a second call while one runs waits for it. */
   initialize(): Promise<void> {
-    if (this._disposed) return Promise.reject(new CameraException(CameraErrorCodes.disposed, DISPOSED));
+    if (this._disposed)
+      return Promise.reject(new CameraException(CameraErrorCodes.disposed, CameraTexts.disposed));
     if (this.value.isInitialized) return Promise.resolve();
     this._initializing ??= asCameraCall(this._open()).finally(() => {
       this._initializing = undefined;
@@ -158,7 +157,7 @@ export class OhosCameraController implements CameraController {
     });
     if (this._disposed) {
       await this._platform.disposeCamera(id).catch(() => undefined);
-      throw new CameraException(CameraErrorCodes.disposed, DISPOSED);
+      throw new CameraException(CameraErrorCodes.disposed, CameraTexts.disposed);
     }
     this._cameraId = id;
     this._subscriptions = [
@@ -177,15 +176,16 @@ export class OhosCameraController implements CameraController {
       initialized.cancel();
     }
     // Released while it opened: the native camera is gone and published nothing.
-    if (this._disposed || first === undefined) throw new CameraException(CameraErrorCodes.disposed, DISPOSED);
+    if (this._disposed || first === undefined)
+      throw new CameraException(CameraErrorCodes.disposed, CameraTexts.disposed);
     this._holder.update({ isInitialized: true, ...uprightPreview(first) });
   }
 
   private _openId(): number {
-    if (this._disposed) throw new CameraException(CameraErrorCodes.disposed, DISPOSED);
+    if (this._disposed) throw new CameraException(CameraErrorCodes.disposed, CameraTexts.disposed);
     const id = this._cameraId;
     if (id === undefined || !this.value.isInitialized) {
-      throw new CameraException(CameraErrorCodes.notInitialized, NOT_READY);
+      throw new CameraException(CameraErrorCodes.notInitialized, CameraTexts.notInitialized);
     }
     return id;
   }
