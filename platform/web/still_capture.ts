@@ -1,7 +1,7 @@
+import { readJpegOrientation } from '../../src/jpeg/exif_reader';
 import type { CapturedPicture, PixelSize } from '../camera';
 import { canvasKit } from '../canvas';
 import { jpegEncoder } from '../jpeg_encoder';
-import { jpegOrientation } from './jpeg_orientation';
 
 /**
  * Still pictures of a camera track, of the size and shape of its video frames (so the picture is what the
@@ -126,7 +126,7 @@ export async function takeStill(request: StillRequest): Promise<CapturedPicture>
     const asTaken = image.width === size.width && request.digitalZoom === 1;
     if (photo !== undefined && asTaken && photo.blob.type === 'image/jpeg') {
       const bytes = new Uint8Array(await photo.blob.arrayBuffer());
-      if (jpegOrientation(bytes) === 1) return { bytes, width: image.width, height: image.height };
+      if (readJpegOrientation(bytes) === 1) return { bytes, width: image.width, height: image.height };
     }
     return await encodeZoomed(image, request.digitalZoom, { width: size.width, height: size.height });
   } finally {

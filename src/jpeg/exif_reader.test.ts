@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from './testing/synthetic_photo';
-import { readJpegExif } from './exif_reader';
+import { readJpegExif, readJpegOrientation } from './exif_reader';
 import { embedJpegExif } from './exif_writer';
 import { EMPTY_PHOTO_STAMP } from './photo_stamp';
 
@@ -318,5 +318,36 @@ describe('readJpegExif', () => {
       const stamp = readJpegExif(damaged);
       if (stamp.gps !== undefined) expect(Number.isNaN(stamp.gps.latitude)).toBe(false);
     }
+  });
+});
+
+describe('readJpegOrientation', () => {
+  const oriented = (orientation: number, order: ByteOrder): Uint8Array =>
+    cameraFile(order, {
+      ifd0: [
+        {
+          tag: 0x0112,
+          type: 3,
+          count: 1,
+          inline: order === 'II' ? [orientation, 0, 0, 0] : [0, orientation, 0, 0],
+        },
+      ],
+    });
+
+  it.each([
+    [6, 'II'],
+    [8, 'MM'],
+    [1, 'II'],
+  ] as const)('reads orientation %i (byte order %s)', (orientation, order) => {
+    expect(readJpegOrientation(oriented(orientation, order))).toBe(orientation);
+  });
+
+  it.each([
+    ['no JPEG', new Uint8Array([0x89, 0x50, 0x4e, 0x47])],
+    ['no EXIF', jpegWith()],
+    ['a segment cut short', oriented(6, 'II').slice(0, 30)],
+    ['an orientation out of range', oriented(9, 'II')],
+  ])('%s reads as 1', (_name, bytes) => {
+    expect(readJpegOrientation(bytes)).toBe(1);
   });
 });

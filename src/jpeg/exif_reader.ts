@@ -3,12 +3,13 @@ import { END_OF_IMAGE, isExifSegment, MARKER_PREFIX, segmentLength, START_OF_SCA
 import { EMPTY_PHOTO_STAMP, type PhotoStamp } from './photo_stamp';
 
 /**
- * Reads the shot time and position back from a photo's EXIF block: this system's own and those of ordinary
- * camera files, big- or little-endian. Photos come from anywhere, so every offset and count is checked
+ * Reads the shot time and position, and the orientation, back from a photo's EXIF block: this system's own
+ * and those of ordinary camera files, big- or little-endian. Photos come from anywhere, so every offset and count is checked
  * against the block before it is used, only the three IFDs that matter are visited (no chains are followed),
  * and whatever cannot be read is simply left out. Never throws.
  */
 
+const TAG_ORIENTATION = 0x0112;
 const TAG_DATE_TIME = 0x0132;
 const TAG_EXIF_IFD = 0x8769;
 const TAG_GPS_IFD = 0x8825;
@@ -150,14 +151,23 @@ function parseDate(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function parseTiff(block: Uint8Array): PhotoStamp {
-  if (block.length < 8) return EMPTY_PHOTO_STAMP;
+/** The reader of a TIFF block and its first IFD, or nothing when the header is unreadable. */
+function openTiff(
+  block: Uint8Array,
+): { readonly tiff: TiffReader; readonly ifd0: ReadonlyMap<number, IfdEntry> } | undefined {
+  if (block.length < 8) return undefined;
   const order = String.fromCharCode(block[0]!, block[1]!);
-  if (order !== 'II' && order !== 'MM') return EMPTY_PHOTO_STAMP;
+  if (order !== 'II' && order !== 'MM') return undefined;
   const tiff = new TiffReader(block, order === 'II');
   const ifd0Offset = tiff.u32(4);
-  if (ifd0Offset === 0 || ifd0Offset >= block.length) return EMPTY_PHOTO_STAMP;
-  const ifd0 = tiff.ifd(ifd0Offset);
+  if (ifd0Offset === 0 || ifd0Offset >= block.length) return undefined;
+  return { tiff, ifd0: tiff.ifd(ifd0Offset) };
+}
+
+function parseTiff(block: Uint8Array): PhotoStamp {
+  const opened = openTiff(block);
+  if (opened === undefined) return EMPTY_PHOTO_STAMP;
+  const { tiff, ifd0 } = opened;
 
   let takenAt: Date | undefined;
   const dateTime = ifd0.get(TAG_DATE_TIME);
@@ -188,4 +198,14 @@ function parseTiff(block: Uint8Array): PhotoStamp {
 export function readJpegExif(bytes: Uint8Array): PhotoStamp {
   const block = exifPayload(bytes);
   return block === undefined ? EMPTY_PHOTO_STAMP : parseTiff(block);
+}
+
+/** The orientation (1 to 8) a photo's first EXIF segment holds; 1 when there is none or it is out of range. */
+export function readJpegOrientation(bytes: Uint8Array): number {
+  const block = exifPayload(bytes);
+  const opened = block === undefined ? undefined : openTiff(block);
+  const entry = opened?.ifd0.get(TAG_ORIENTATION);
+  // A SHORT value sits in the first two bytes of the entry's value field.
+  const value = entry === undefined ? 1 : opened!.tiff.u16(entry.valueAt);
+  return value >= 1 && value <= 8 ? value : 1;
 }
