@@ -3,6 +3,7 @@
  * and the field-record template (`fieldTemplate`). Both are built in the template JSON form and read with
  * `TemplateDocument.parse`, exactly as a template from the asset bundle is.
  */
+import { COORDINATE_STYLES } from '../format/coordinate_format';
 import type { JsonObject, JsonValue } from '../json_values';
 import { TemplateDocument } from '../template/document';
 
@@ -19,16 +20,6 @@ const COLUMN_FLEX: JsonObject = {
 };
 
 const WORK_TIME_FORMATS: readonly string[] = ['yyyy-MM-dd EE| |HH:mm', 'yyyy-MM-dd HH:mm:ss', 'HH:mm'];
-/** The seven coordinate styles, in the order the format choices offer them. */
-const COORDINATE_STYLES: readonly string[] = [
-  'D2°E,d2°N',
-  'D6°E,d6°N',
-  `D°M'S2"E,d°m's2"N`,
-  "cD°M2',cd°m2'",
-  'D6,d6',
-  "D°M2'E,d°m2'N",
-  'D8°E,d8°N',
-];
 
 function whiteText(fontSize: number): JsonObject {
   return { fontSize, color: WHITE };
