@@ -6,9 +6,7 @@ import { FAKE_ORIGIN } from './ports';
 
 /** Where the phone is: 观前街 in 苏州, WGS-84 as the location service reports it. */
 const HERE = { latitude: 31.298, longitude: 120.585, accuracy: 8 };
-const GCJ_LOCATION = proxyLocation(
-  new GeoPoint(HERE.latitude, HERE.longitude, CoordinateSystem.wgs84).convert(CoordinateSystem.gcj02),
-);
+const GCJ_LOCATION = proxyLocation(new GeoPoint(HERE.latitude, HERE.longitude, CoordinateSystem.wgs84));
 
 test.use({ geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
 

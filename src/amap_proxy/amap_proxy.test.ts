@@ -57,4 +57,11 @@ describe('proxyLocation', () => {
   ])('writes latitude %d, longitude %d longitude first in shortest form: %s', (latitude, longitude, text) => {
     expect(proxyLocation(new GeoPoint(latitude, longitude, CoordinateSystem.gcj02))).toBe(text);
   });
+
+  it('writes a WGS-84 point in GCJ-02', () => {
+    const wgs = new GeoPoint(31.298, 120.585, CoordinateSystem.wgs84);
+    const gcj = wgs.convert(CoordinateSystem.gcj02);
+    expect(proxyLocation(wgs)).toBe(proxyLocation(gcj));
+    expect(proxyLocation(wgs)).not.toBe('120.585,31.298');
+  });
 });

@@ -7,7 +7,7 @@
 import { doubleText } from '../json_values/text_form';
 import { settings } from '../settings';
 import { isSecureOrLoopback } from '../verify/secure_endpoint';
-import type { GeoPoint } from '../geo/gcj02';
+import { CoordinateSystem, type GeoPoint } from '../geo/gcj02';
 
 export const AMAP_PROXY_PATH = '/api/amap.php';
 
@@ -38,7 +38,11 @@ export function amapProxy(query: Readonly<Record<string, string>> | ReadonlyMap<
   return `${secureServer()}${AMAP_PROXY_PATH}?${text}`;
 }
 
-/** The "location" value of a point: longitude, ",", latitude, each in its shortest form (120 is "120.0"). */
+/**
+ * The "location" value of a point: its GCJ-02 longitude, ",", latitude, each in its shortest form (120 is
+ * "120.0"). The map service speaks GCJ-02 only, so a WGS-84 point is converted here.
+ */
 export function proxyLocation(point: GeoPoint): string {
-  return `${doubleText(point.longitude)},${doubleText(point.latitude)}`;
+  const gcj = point.convert(CoordinateSystem.gcj02);
+  return `${doubleText(gcj.longitude)},${doubleText(gcj.latitude)}`;
 }

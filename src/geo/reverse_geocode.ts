@@ -6,7 +6,7 @@
  */
 import { proxyLocation } from '../amap_proxy/amap_proxy';
 import type { PostalAddress } from '../runtime/facts';
-import { CoordinateSystem, type GeoPoint } from './gcj02';
+import type { GeoPoint } from './gcj02';
 import { fallbackAddress, parseAmapRegeo } from './amap_regeo';
 import { proxyAnswer } from './proxy_answer';
 
@@ -15,11 +15,10 @@ export const REGEO_TIME_LIMIT_MS = 8_000;
 export async function lookupAmapAddress(point: GeoPoint): Promise<PostalAddress> {
   const fallback = fallbackAddress(point);
   try {
-    const location = proxyLocation(point.convert(CoordinateSystem.gcj02));
     const answer = await proxyAnswer(
       new Map([
         ['action', 'regeo'],
-        ['location', location],
+        ['location', proxyLocation(point)],
       ]),
       REGEO_TIME_LIMIT_MS,
     );

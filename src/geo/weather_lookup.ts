@@ -22,11 +22,10 @@ export const FORECAST_PATH = '/v1/forecast';
 
 export async function amapWeather(point: GeoPoint): Promise<WeatherSnapshot | undefined> {
   try {
-    const location = proxyLocation(point.convert(CoordinateSystem.gcj02));
     const answer = await proxyAnswer(
       new Map([
         ['action', 'weather'],
-        ['location', location],
+        ['location', proxyLocation(point)],
       ]),
       WEATHER_TIME_LIMIT_MS,
     );
