@@ -21,7 +21,7 @@ import type { ResolvedNode } from './resolved_node';
 import { ResolvedNodeMemo } from './resolved_node_memo';
 import { SecurityCode } from './security_code';
 import { SECURITY_ROW_STYLE, scaleCardWidth } from './style_paint';
-import { SCALE_RANGE, WIDTH_FACTOR_RANGE } from './watermark_editor';
+import { clampToRange, SCALE_RANGE, WIDTH_FACTOR_RANGE } from './watermark_editor';
 
 /** The prefix of the security row's text. */
 export const SECURITY_CODE_PREFIX = '防伪码：';
@@ -32,18 +32,14 @@ const ROOT_SLOT = -2;
 /** Memo origin of the security row. */
 const SECURITY_ROW = {};
 
-function clamped(value: number, range: { readonly min: number; readonly max: number }): number {
-  return Math.min(range.max, Math.max(range.min, value));
-}
-
 /** The edits' width factor (1 when unset) within 0.5..1.5. */
 export function effectiveWidthFactor(edits: WatermarkEdits): number {
-  return clamped(edits.widthFactor ?? 1, WIDTH_FACTOR_RANGE);
+  return clampToRange(edits.widthFactor ?? 1, WIDTH_FACTOR_RANGE);
 }
 
 /** The edits' scale (1 when unset) within 0.3..1.5. */
 export function effectiveScale(edits: WatermarkEdits): number {
-  return clamped(edits.scale ?? 1, SCALE_RANGE);
+  return clampToRange(edits.scale ?? 1, SCALE_RANGE);
 }
 
 /** The template tree walked for one resolution. */

@@ -43,9 +43,20 @@ function permission(document: TemplateDocument, flag: EditPermission, message: s
   if (document.content.projectOptions?.[flag] !== true) throw new TemplateEditException(message);
 }
 
-function limited(value: number, range: { readonly min: number; readonly max: number }): number {
-  if (Number.isNaN(value)) throw new TemplateEditException(NOT_A_NUMBER_MESSAGE);
+/** A range of values, both ends included. */
+export interface ValueRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The value brought into the range. */
+export function clampToRange(value: number, range: ValueRange): number {
   return Math.min(range.max, Math.max(range.min, value));
+}
+
+function limited(value: number, range: ValueRange): number {
+  if (Number.isNaN(value)) throw new TemplateEditException(NOT_A_NUMBER_MESSAGE);
+  return clampToRange(value, range);
 }
 
 function withEntry<T>(map: ReadonlyMap<number, T>, id: number, value: T): ReadonlyMap<number, T> | undefined {
