@@ -26,6 +26,9 @@ describe('PictureFrame.of and PhotoFrameKind.standardFor', () => {
     expect(PictureFrame.forKind('ratio169', screen)).toBe(PictureFrame.ratio169);
     expect(PictureFrame.forKind('square', screen)).toBe(PictureFrame.square);
     expect(PictureFrame.forKind('full', screen).equals(new PictureFrame(0.45, true))).toBe(true);
+    // The same screen gives the same frame object, so views that compare identities see no change.
+    expect(PictureFrame.forKind('full', { ...screen })).toBe(PictureFrame.forKind('full', screen));
+    expect(PictureFrame.of({ ...screen })).toBe(PictureFrame.forKind('full', screen));
     expect(
       PictureFrame.forKind('full', { width: 0, height: 800 }).equals(new PictureFrame(0.5625, true)),
     ).toBe(true);

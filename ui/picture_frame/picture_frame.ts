@@ -52,7 +52,7 @@ export class PictureFrame {
     const tallness = height / width;
     if (tallness < TALL_SCREEN_LOW) return PictureFrame.ratio34;
     if (tallness <= TALL_SCREEN_HIGH) return PictureFrame.ratio169;
-    return new PictureFrame(width / height, true);
+    return screenShaped(width / height);
   }
 
   /** The frame of a kind on a screen of this logical size. */
@@ -65,7 +65,7 @@ export class PictureFrame {
       case 'square':
         return PictureFrame.square;
       case 'full':
-        return new PictureFrame(screenRatio(screen), true);
+        return screenShaped(screenRatio(screen));
     }
   }
 
@@ -111,6 +111,18 @@ export class PictureFrame {
   toString(): string {
     return `PictureFrame(${this.ratio}, ${this.alignTop ? 'top' : 'centred'})`;
   }
+}
+
+/** The frame of the screen's own shape made last; screens rarely change their shape. */
+let lastScreenShaped: PictureFrame | undefined;
+
+/**
+ * A frame of the screen's shape at the top of the screen: the same object as last time for the same ratio,
+ * so that a view redrawn with it sees no new frame (object identity is what views compare).
+ */
+function screenShaped(ratio: number): PictureFrame {
+  if (lastScreenShaped?.ratio !== ratio) lastScreenShaped = new PictureFrame(ratio, true);
+  return lastScreenShaped;
 }
 
 /** A screen's width over its height; 9:16 for a screen without a size. */
