@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inlineJpegEncoder } from '../../platform/fake/inline_jpeg_encoder';
 import { installFakes } from '../../platform/fake/install_fakes';
 import { registerFontPackage } from '../../platform/fake/node_fonts';
@@ -7,6 +7,7 @@ import { jpegEncoder } from '../../platform/jpeg_encoder';
 import { CoordinateSystem, GeoPoint } from '../../src/geo/gcj02';
 import { readJpegExif } from '../../src/jpeg/exif_reader';
 import { SceneSetting, WeatherSnapshot } from '../../src/runtime/facts';
+import { TemplateResolver } from '../../src/runtime/template_resolver';
 import { renderSealPlacement } from '../authenticity_mark';
 import { SEAL_FONT_STAND_INS } from '../seal_font_stand_ins';
 import {
@@ -80,6 +81,30 @@ function expectColor(picture: DecodedPicture, x: number, y: number, color: Rgb):
 const SEAL_POINT = [1000 - 30 - 100, 800 - 30 - 50] as const;
 const MAP_POINT = [1000 - 35 - 100, 35 + 100] as const;
 const STAMP_POINT = [35 + 50, 800 - 35 - 20] as const;
+
+describe('liveMark', () => {
+  it('resolves again only once the template, the edits or the facts were replaced', () => {
+    const { session } = fixture;
+    const resolve = vi.spyOn(TemplateResolver.instance, 'resolve');
+    try {
+      const first = session.liveMark();
+      session.updateCameraPrefs({ keepOriginal: true });
+      expect(session.liveMark()).toBe(first);
+      expect(resolve).toHaveBeenCalledTimes(1);
+
+      session.facts = session.facts.copyWith({ takenAt: new Date(session.facts.takenAt.getTime() + 60_000) });
+      const later = session.liveMark();
+      expect(resolve).toHaveBeenCalledTimes(2);
+      expect(later.collectText()).not.toBe(first.collectText());
+
+      showMapRow();
+      session.liveMark();
+      expect(resolve).toHaveBeenCalledTimes(3);
+    } finally {
+      resolve.mockRestore();
+    }
+  });
+});
 
 describe('composeCapture', () => {
   it('burns in the stamp and the seal and writes the EXIF time and position', async () => {

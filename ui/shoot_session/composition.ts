@@ -6,8 +6,10 @@
 import { CapturePlanner, type CapturePlan } from '../../src/camera/capture_plan';
 import { CoordinateSystem, GeoPoint } from '../../src/geo/gcj02';
 import { CaptureFacts, type WeatherSnapshot } from '../../src/runtime/facts';
+import type { WatermarkEdits } from '../../src/runtime/edits';
 import type { ResolvedNode } from '../../src/runtime/resolved_node';
 import { TemplateResolver } from '../../src/runtime/template_resolver';
+import type { TemplateDocument } from '../../src/template/document';
 import { isSealStyle, renderSealPlacement, type CornerSealPlacement } from '../authenticity_mark';
 import { fetchSceneMapBytes } from '../scene_map/map_bytes';
 import { compositeCapture, compositeCornerSeal, finishPhotoBytes, stampSceneMap } from '../watermark_paint';
@@ -15,9 +17,29 @@ import { sealAt } from './corner_seal';
 import { withCoordinate, withWeather } from './mark_edits';
 import type { SessionState } from './session_state';
 
-/** The tree the camera overlay, the preview pages and the template centre draw. */
+/** The live watermark last resolved for each state, with the inputs it was resolved from. */
+const liveMarks = new WeakMap<
+  SessionState,
+  {
+    readonly document: TemplateDocument;
+    readonly draft: WatermarkEdits;
+    readonly facts: CaptureFacts;
+    readonly root: ResolvedNode;
+  }
+>();
+
+/**
+ * The tree the camera overlay, the preview pages and the template centre draw. Its inputs are immutable, so
+ * while none of them was replaced the tree resolved last is returned without resolving again.
+ */
 export function liveMark(state: SessionState): ResolvedNode {
-  return TemplateResolver.instance.resolve(state.document, state.draft, state.facts);
+  const { document, draft, facts } = state;
+  const kept = liveMarks.get(state);
+  if (kept !== undefined && kept.document === document && kept.draft === draft && kept.facts === facts)
+    return kept.root;
+  const root = TemplateResolver.instance.resolve(document, draft, facts);
+  liveMarks.set(state, { document, draft, facts, root });
+  return root;
 }
 
 /** The watermark of the live shot at another time and with a chosen weather (batch stamping of album photos). */
