@@ -1,11 +1,17 @@
 import { useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { markCameraGuideDone } from './camera_guide/guide_marker';
 import { GuidePainter } from './camera_guide/guide_painter';
-import { moveRect, placeGuide, type GuideRect, type GuideStep } from './camera_guide/guide_placement';
+import {
+  moveRect,
+  placeGuide,
+  sameRect,
+  type GuideRect,
+  type GuideStep,
+} from './camera_guide/guide_placement';
 import './camera_guide/camera_guide.css';
 
 export { CAMERA_GUIDE_KEY, cameraGuideDue } from './camera_guide/guide_marker';
-export type { GuideRect } from './camera_guide/guide_placement';
+export { sameRect, type GuideRect } from './camera_guide/guide_placement';
 
 /**
  * The three coach marks over the camera screen: step 0 points at the live watermark, step 1 at the corner
@@ -51,18 +57,6 @@ interface GuideBox {
 }
 
 const NO_BOX: GuideBox = { left: 0, top: 0, width: 0, height: 0 };
-
-function sameRect(a: GuideRect | undefined, b: GuideRect | undefined): boolean {
-  return (
-    a === b ||
-    (a !== undefined &&
-      b !== undefined &&
-      a.left === b.left &&
-      a.top === b.top &&
-      a.width === b.width &&
-      a.height === b.height)
-  );
-}
 
 /** A rectangle of an element that is laid out (one that is not gives an empty box). */
 function measured(rect: GuideRect | undefined): GuideRect | undefined {

@@ -44,7 +44,7 @@ import { useNavigator, useRoute } from './navigator/navigator_context';
 import type { PictureStampLayout } from './picture_frame';
 import { ShootSession } from './shoot_session';
 import { showSnackBar } from './snack_bar';
-import { useNotifier } from './use_notifier';
+import { sameFields, useNotifier, useNotifierValue } from './use_notifier';
 import { afterNextFrame } from './watermark_paint/capture_repaint';
 import './camera_screen/camera_screen.css';
 
@@ -110,9 +110,51 @@ function useHandlers(state: CameraScreenState) {
   );
 }
 
+/**
+ * What the screen itself shows of the shooting state. The live marks, and the coach marks while they show,
+ * follow the shooting state themselves, so a tick of the watermark clock redraws only the watermark.
+ */
+function screenFields(session: ShootSession) {
+  return {
+    settings: session.settings,
+    locationServiceOn: session.locationServiceOn,
+    locationPermitted: session.locationPermitted,
+    locating: session.locating,
+  };
+}
+
+/**
+ * The coach marks over the screen, pointing at the targets as measured whenever the screen or the shooting
+ * state notifies (the live watermark may have grown or moved).
+ */
+function GuideLayer({
+  state,
+  mark,
+  seal,
+  batch,
+  topInset,
+  onDone,
+}: {
+  readonly state: CameraScreenState;
+  readonly mark: HTMLElement | null;
+  readonly seal: HTMLElement | null;
+  readonly batch: HTMLElement | null;
+  readonly topInset: number;
+  readonly onDone: () => void;
+}) {
+  const redraws = useNotifier(state) + useNotifier(state.session);
+  const targets = useGuideTargets(redraws, mark, seal, batch);
+  return <CameraGuide targets={targets} topInset={topInset} onDone={onDone} />;
+}
+
 function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
-  const screenVersion = useNotifier(state);
-  const sessionVersion = useNotifier(state.session);
+  useNotifier(state);
+  const session = state.session;
+  const { settings, locationServiceOn, locationPermitted, locating } = useNotifierValue(
+    session,
+    () => screenFields(session),
+    sameFields,
+  );
   const [screen, setScreen] = useState<HTMLDivElement | null>(null);
   const [probe, setProbe] = useState<HTMLDivElement | null>(null);
   const [markBox, setMarkBox] = useState<HTMLDivElement | null>(null);
@@ -124,7 +166,6 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
   );
   useScreenMetrics(screen, probe, onMetrics);
   const handlers = useHandlers(state);
-  const session = state.session;
   const { size, topInset } = state.metrics;
   const frame = state.activeFrame;
   const pictureRect = frame.rectOn(size);
@@ -142,23 +183,9 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
     [handlers, state],
   );
   const builder = (layout: PictureStampLayout | undefined) => (
-    <LiveMarks
-      state={state}
-      layout={layout}
-      sessionVersion={sessionVersion}
-      handlers={marks}
-      markRef={setMarkBox}
-      sealRef={setSealBox}
-    />
+    <LiveMarks state={state} layout={layout} handlers={marks} markRef={setMarkBox} sealRef={setSealBox} />
   );
   const guideShown = state.guideDue && state.entered && !state.recording && !state.sealSheetOpen;
-  const guideTargets = useGuideTargets(
-    guideShown,
-    screenVersion + sessionVersion,
-    markBox,
-    sealBox,
-    batchButton,
-  );
   const closeChooser = (event: MouseEvent<HTMLDivElement>) => {
     if (!state.frameBarOpen) return;
     const target = event.target instanceof Element ? event.target : null;
@@ -186,7 +213,7 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
       <div className="corvel-camera-column">
         <DesignTopBar
           delaySeconds={delaySeconds(state)}
-          flash={session.settings.flash}
+          flash={settings.flash}
           onMenu={linkedOpener(state, 'userPage')}
           onTimer={handlers.timer}
           onFlash={handlers.flash}
@@ -203,10 +230,10 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
           builder={builder}
           onClick={closeChooser}
         />
-        {!session.locationServiceOn ? (
+        {!locationServiceOn ? (
           <LocationOffBar onOpen={handlers.locationOff} />
         ) : (
-          !session.locationPermitted &&
+          !locationPermitted &&
           !state.locationBarDismissed && (
             <LocationPermissionBar onClose={handlers.closeLocationBar} onAllow={handlers.allowLocation} />
           )
@@ -239,7 +266,7 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
               onZoom={handlers.zoom}
               onLocate={handlers.locate}
               onTime={handlers.time}
-              locating={session.locating}
+              locating={locating}
             />
           </ScaleDownBox>
         </div>
@@ -265,7 +292,16 @@ function CameraScreenView({ state }: { readonly state: CameraScreenState }) {
         </div>
       )}
       {state.countdown !== undefined && <CountdownNumber value={state.countdown} />}
-      {guideShown && <CameraGuide targets={guideTargets} topInset={topInset} onDone={handlers.guideDone} />}
+      {guideShown && (
+        <GuideLayer
+          state={state}
+          mark={markBox}
+          seal={sealBox}
+          batch={batchButton}
+          topInset={topInset}
+          onDone={handlers.guideDone}
+        />
+      )}
       {banner !== undefined && <PurposeBanner text={banner} />}
     </div>
   );

@@ -3,13 +3,13 @@ import { useNavigator, useRoute } from './navigator/navigator_context';
 import type { PageNavigator } from './navigator/page_navigator';
 import type { MarkDirection, ShootSession } from './shoot_session';
 import { showChoiceSheet } from './sheet_style';
-import { useNotifier } from './use_notifier';
+import { sameFields, useNotifierValue } from './use_notifier';
 import './camera_settings_page.css';
 
 /**
  * "相机和水印": the photo quality, the watermark direction, the coordinate refresh interval and four switches
- * of the shooting state. The page keeps nothing of its own: it shows the shooting state, redraws whenever it
- * notifies, and every change goes through `ShootSession.updateCameraPrefs`.
+ * of the shooting state. The page keeps nothing of its own: it shows the shooting state, redraws whenever one
+ * of these changes, and every change goes through `ShootSession.updateCameraPrefs`.
  */
 
 const PHOTO_QUALITIES = ['机型默认', '标清', '高清', '超清'] as const;
@@ -72,8 +72,21 @@ function SwitchRow({
   );
 }
 
+/** The preferences the page shows. */
+function shownPrefs(session: ShootSession) {
+  return {
+    photoQuality: session.photoQuality,
+    markDirection: session.markDirection,
+    coordinateInterval: session.coordinateInterval,
+    cameraStabilize: session.cameraStabilize,
+    hardwareAccelerate: session.hardwareAccelerate,
+    keepOriginal: session.keepOriginal,
+    albumHint: session.albumHint,
+  };
+}
+
 export function CameraSettingsPage({ session }: { readonly session: ShootSession }) {
-  useNotifier(session);
+  const prefs = useNotifierValue(session, () => shownPrefs(session), sameFields);
   const route = useRoute();
   return (
     <div className="corvel-settings-page">
@@ -83,42 +96,42 @@ export function CameraSettingsPage({ session }: { readonly session: ShootSession
           <ChoiceRow
             title="照片分辨率和水印"
             choices={PHOTO_QUALITIES}
-            value={session.photoQuality}
+            value={prefs.photoQuality}
             onChoose={(photoQuality) => session.updateCameraPrefs({ photoQuality })}
           />
           <ChoiceRow
             title="水印方向"
             choices={MARK_DIRECTIONS}
-            value={session.markDirection}
+            value={prefs.markDirection}
             onChoose={(markDirection) => session.updateCameraPrefs({ markDirection })}
           />
           <ChoiceRow
             title="经纬度刷新间隔"
             choices={COORDINATE_INTERVALS}
-            value={session.coordinateInterval}
+            value={prefs.coordinateInterval}
             onChoose={(coordinateInterval) => session.updateCameraPrefs({ coordinateInterval })}
           />
           <SwitchRow
             title="相机防抖"
-            checked={session.cameraStabilize}
+            checked={prefs.cameraStabilize}
             onChange={(cameraStabilize) => session.updateCameraPrefs({ cameraStabilize })}
           />
           <SwitchRow
             title="硬件加速"
             subtitle="处理视频时速度将会变快。如存在异常，请关闭"
-            checked={session.hardwareAccelerate}
+            checked={prefs.hardwareAccelerate}
             onChange={(hardwareAccelerate) => session.updateCameraPrefs({ hardwareAccelerate })}
           />
           <SwitchRow
             title="保留无水印原片"
             subtitle="拍照后同时保留原图、有水印、无水印"
-            checked={session.keepOriginal}
+            checked={prefs.keepOriginal}
             onChange={(keepOriginal) => session.updateCameraPrefs({ keepOriginal })}
           />
           <SwitchRow
             title="保存到相册提示"
             subtitle="保存成功后弹出「已保存，请至相册查看」"
-            checked={session.albumHint}
+            checked={prefs.albumHint}
             onChange={(albumHint) => session.updateCameraPrefs({ albumHint })}
           />
         </List>

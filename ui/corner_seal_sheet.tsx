@@ -18,7 +18,7 @@ import { RouteSheet } from './navigator/route_overlays';
 import { showSealTextDialog } from './corner_seal_sheet/seal_text_dialog';
 import { DEFAULT_SEAL_COMPANY, DEFAULT_SEAL_NAME, DEFAULT_SEAL_TITLE } from './shoot_session/session_state';
 import type { ShootSession } from './shoot_session';
-import { useNotifier } from './use_notifier';
+import { useNotifierValue } from './use_notifier';
 import './corner_seal_sheet/corner_seal_sheet.css';
 
 /** The sample seal each style cell shows. */
@@ -95,9 +95,8 @@ function CornerSealSheet({
   readonly session: ShootSession;
   readonly route: Route<never>;
 }) {
-  useNotifier(session);
-  const [initial] = useState(session.sealStyle);
-  const style = session.sealStyle;
+  const style = useNotifierValue(session, () => session.sealStyle);
+  const [initial] = useState(style);
   const edit = async (): Promise<void> => {
     if (isSealStyle(session.sealAt().style)) await showSealTextDialog(navigator, session);
   };

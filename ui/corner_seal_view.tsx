@@ -4,14 +4,7 @@
  * capture through its `CornerSealFrameKey`; `LiveCornerSeal` is the tappable seal over the camera picture.
  */
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
-import {
-  isSealStyle,
-  loadSealFonts,
-  paintSeal,
-  sameSeal,
-  sealSize,
-  type AuthenticitySeal,
-} from './authenticity_mark';
+import { isSealStyle, loadSealFonts, paintSeal, sealSize, type AuthenticitySeal } from './authenticity_mark';
 import type { SealSize } from './authenticity_mark';
 import { canvasKit, type PaintSurface } from '../platform/canvas';
 import type { RepaintBoundary } from './watermark_paint/capture_repaint';
@@ -70,14 +63,6 @@ export class CornerSealFrameKey implements RepaintBoundary {
     paintSeal(surface.context, shown.seal);
     return surface;
   }
-}
-
-/** The same seal object for as long as its fields stay the same, so views repaint only on a real change. */
-export function useStableSeal(seal: AuthenticitySeal): AuthenticitySeal {
-  const [kept, setKept] = useState(seal);
-  if (sameSeal(kept, seal)) return kept;
-  setKept(seal);
-  return seal;
 }
 
 /** A seal with its natural size as measured in the fonts at hand. */

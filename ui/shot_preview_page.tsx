@@ -37,13 +37,7 @@ function usePhotoAddress(photo: Uint8Array): string {
   return address;
 }
 
-function PhotoArea({
-  state,
-  sessionVersion,
-}: {
-  readonly state: ShotPreviewState;
-  readonly sessionVersion: number;
-}) {
+function PhotoArea({ state }: { readonly state: ShotPreviewState }) {
   const { args, photoSize, notes, busy } = state;
   const [areaRef, area] = useBoxSize();
   const address = usePhotoAddress(args.photo);
@@ -80,7 +74,6 @@ function PhotoArea({
             layout={layout}
             markKey={state.markKey}
             sealKey={state.sealKey}
-            version={sessionVersion}
           />
           <PhotoNotesOverlay
             notes={notes.notes}
@@ -107,7 +100,6 @@ export function ShotPreviewPage({ route, ...args }: ShotPreviewPageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new ShotPreviewState(args, route));
   useNotifier(state);
-  const sessionVersion = useNotifier(args.session);
   const edited = state.editedNote;
   const openCentre = linkedPage('templateCentre');
   return (
@@ -127,7 +119,7 @@ export function ShotPreviewPage({ route, ...args }: ShotPreviewPageProps) {
           <span>分享</span>
         </button>
       </div>
-      <PhotoArea state={state} sessionVersion={sessionVersion} />
+      <PhotoArea state={state} />
       {state.error !== undefined && (
         <div className="corvel-shot-error" role="alert">
           {state.error}

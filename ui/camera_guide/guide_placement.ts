@@ -52,6 +52,19 @@ const bottom = (rect: GuideRect): number => rect.top + rect.height;
 const centreX = (rect: GuideRect): number => rect.left + rect.width / 2;
 const centreY = (rect: GuideRect): number => rect.top + rect.height / 2;
 
+/** Whether two rectangles (either possibly missing) are the same. */
+export function sameRect(a: GuideRect | undefined, b: GuideRect | undefined): boolean {
+  return (
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.left === b.left &&
+      a.top === b.top &&
+      a.width === b.width &&
+      a.height === b.height)
+  );
+}
+
 /** `value` within `low`..`high`; when the bounds cross, `low` wins. */
 function clamp(value: number, low: number, high: number): number {
   return Math.max(low, Math.min(value, high));

@@ -5,10 +5,12 @@
  */
 import { Button } from 'antd-mobile';
 import type { Ref } from 'react';
-import { isSealStyle } from '../authenticity_mark';
-import { LiveCornerSeal, useStableSeal } from '../corner_seal_view';
+import { isSealStyle, sameSeal } from '../authenticity_mark';
+import { LiveCornerSeal } from '../corner_seal_view';
 import type { PictureStampLayout } from '../picture_frame';
 import { SceneMapThumb } from '../scene_map';
+import type { ShootSession } from '../shoot_session';
+import { sameFields, useNotifierValue } from '../use_notifier';
 import { QuarterTurned } from './fit_boxes';
 import { LiveTemplate } from './live_template';
 import { heldSideways, isBottomCorner, isLeftCorner, markCorners, markTurns } from './mark_placement';
@@ -70,7 +72,6 @@ export interface LiveMarkHandlers {
 export interface LiveMarksProps {
   readonly state: CameraScreenState;
   readonly layout: PictureStampLayout | undefined;
-  readonly sessionVersion: number;
   readonly handlers: LiveMarkHandlers;
   /** Identify the watermark's and the seal slot's boxes on screen (the coach marks point at them). */
   readonly markRef?: Ref<HTMLDivElement>;
@@ -86,7 +87,8 @@ function SealSlot({
   readonly maxWidth: number;
   readonly handlers: LiveMarkHandlers;
 }) {
-  const seal = useStableSeal(state.session.sealAt());
+  const session = state.session;
+  const seal = useNotifierValue(session, () => session.sealAt(), sameSeal);
   if (!isSealStyle(seal.style)) {
     if (state.sealSheetOpen) return null;
     return <CornerSealButton onTap={state.recording ? undefined : handlers.onOpenSeal} />;
@@ -97,9 +99,18 @@ function SealSlot({
   );
 }
 
-export function LiveMarks({ state, layout, sessionVersion, handlers, markRef, sealRef }: LiveMarksProps) {
+/** What the overlay places by the shooting state: the marks' corners and the map thumbnail. */
+function placedFields(session: ShootSession) {
+  return {
+    direction: session.markDirection,
+    mapShown: session.draft.sceneOf('map').visible,
+    point: session.facts.gps,
+  };
+}
+
+export function LiveMarks({ state, layout, handlers, markRef, sealRef }: LiveMarksProps) {
   const session = state.session;
-  const direction = session.markDirection;
+  const { direction, mapShown, point } = useNotifierValue(session, () => placedFields(session), sameFields);
   const turns = markTurns(direction, state.hold);
   const corners = markCorners(direction, state.hold);
   const sideways = heldSideways(direction, state.hold);
@@ -117,9 +128,9 @@ export function LiveMarks({ state, layout, sessionVersion, handlers, markRef, se
             height: Math.max(0, layout.rect.height - 2 * layout.inset),
           }}
         >
-          {session.draft.sceneOf('map').visible && (
+          {mapShown && (
             <div className="corvel-live-map">
-              <SceneMapThumb point={session.facts.gps} size={MAP_SIDE} />
+              <SceneMapThumb point={point} size={MAP_SIDE} />
             </div>
           )}
           <PictureStampBox
@@ -134,7 +145,7 @@ export function LiveMarks({ state, layout, sessionVersion, handlers, markRef, se
                 disabled={handlers.onEditMark === undefined}
                 onClick={handlers.onEditMark}
               >
-                <LiveTemplate session={session} turns={turns} version={sessionVersion} />
+                <LiveTemplate session={session} turns={turns} />
               </button>
             </div>
           </PictureStampBox>

@@ -2,14 +2,19 @@
  * What the shot preview draws over the photo, from the shooting state and the shot: the watermark of the
  * shot's facts (capturable through the page's mark key), the corner seal (capturable through its seal key),
  * both turned with the phone into the corners the compositor uses, and the upright map at the top-right.
+ * The overlays follow every change of template, edits and seal, and only those: the live clock's ticks do
+ * not redraw them.
  */
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { WatermarkEdits } from '../../src/runtime/edits';
 import { TemplateResolver } from '../../src/runtime/template_resolver';
-import { isSealStyle } from '../authenticity_mark';
+import type { TemplateDocument } from '../../src/template/document';
+import { isSealStyle, sameSeal } from '../authenticity_mark';
 import { QuarterTurned } from '../camera_screen/fit_boxes';
-import { CornerSealFrame, useStableSeal, type CornerSealFrameKey } from '../corner_seal_view';
+import { CornerSealFrame, type CornerSealFrameKey } from '../corner_seal_view';
 import { SceneMapThumb } from '../scene_map';
 import type { ShootSession } from '../shoot_session';
+import { sameFields, useNotifierValue } from '../use_notifier';
 import type { PhotoAnchor } from '../watermark_paint';
 import { FittedMark, STAMP_DESIGN_WIDTH, type MarkCaptureKey } from '../watermark_view';
 import type { OverlayLayout } from './shot_layout';
@@ -49,18 +54,24 @@ export interface ShotOverlaysProps {
   readonly layout: OverlayLayout;
   readonly markKey: MarkCaptureKey;
   readonly sealKey: CornerSealFrameKey;
-  /** The shooting state's version: the overlays follow every change of template, edits and seal. */
-  readonly version: number;
+}
+
+/** What the shot's watermark is drawn from besides the shot: the template and the working edits. */
+function markFields(session: ShootSession) {
+  return { document: session.document, draft: session.draft, markVisible: session.markVisible };
 }
 
 /** The shot's watermark: the current template and edits over the facts of the shot, not the live ones. */
 function ShotMark({
-  session,
+  document,
+  draft,
   moment,
   layout,
   markKey,
-}: Pick<ShotOverlaysProps, 'session' | 'moment' | 'layout' | 'markKey'>) {
-  const { document, draft } = session;
+}: Pick<ShotOverlaysProps, 'moment' | 'layout' | 'markKey'> & {
+  readonly document: TemplateDocument;
+  readonly draft: WatermarkEdits;
+}) {
   const root = useMemo(
     () => TemplateResolver.instance.resolve(document, draft, moment.facts),
     [document, draft, moment],
@@ -87,7 +98,7 @@ function ShotMark({
 }
 
 function ShotSeal({ session, layout, sealKey }: Pick<ShotOverlaysProps, 'session' | 'layout' | 'sealKey'>) {
-  const seal = useStableSeal(session.sealAt());
+  const seal = useNotifierValue(session, () => session.sealAt(), sameSeal);
   if (!isSealStyle(seal.style)) return null;
   return (
     <Pinned corner={layout.sealCorner} margin={layout.margin} passive>
@@ -100,11 +111,12 @@ function ShotSeal({ session, layout, sealKey }: Pick<ShotOverlaysProps, 'session
 
 export const ShotOverlays = memo(function ShotOverlays(props: ShotOverlaysProps) {
   const { session, moment, layout } = props;
+  const { document, draft, markVisible } = useNotifierValue(session, () => markFields(session), sameFields);
   return (
     <>
-      {session.markVisible && <ShotMark {...props} />}
+      {markVisible && <ShotMark {...props} document={document} draft={draft} />}
       <ShotSeal {...props} />
-      {session.draft.sceneOf('map').visible && (
+      {draft.sceneOf('map').visible && (
         <Pinned corner="topRight" margin={layout.margin} passive>
           <SceneMapThumb point={moment.gps} size={layout.mapSide} />
         </Pinned>
