@@ -198,7 +198,7 @@ export class WatermarkEdits implements WatermarkEditsFields {
       return this;
     }
     return new WatermarkEdits({
-      ...this.fields(),
+      ...this,
       content: changes.content ?? this.content,
       titles: changes.titles ?? this.titles,
       visibility: changes.visibility ?? this.visibility,
@@ -253,36 +253,5 @@ export class WatermarkEdits implements WatermarkEditsFields {
   /** The stored form: all 25 keys in field order, null for an unset value. */
   toJson(): JsonObject {
     return writeEditsJson(this);
-  }
-
-  /** Every field, as the constructor takes them. */
-  private fields(): WatermarkEditsFields {
-    return {
-      content: this.content,
-      titles: this.titles,
-      visibility: this.visibility,
-      formats: this.formats,
-      removed: this.removed,
-      added: this.added,
-      themeColor: this.themeColor,
-      fontColor: this.fontColor,
-      alpha: this.alpha,
-      scale: this.scale,
-      width: this.width,
-      widthFactor: this.widthFactor,
-      anchor: this.anchor,
-      anchorMargin: this.anchorMargin,
-      securityCodeVisible: this.securityCodeVisible,
-      liveClock: this.liveClock,
-      clockTicks: this.clockTicks,
-      manualClock: this.manualClock,
-      clockAnchor: this.clockAnchor,
-      highlighted: this.highlighted,
-      brandLogo: this.brandLogo,
-      brandLogoVisible: this.brandLogoVisible,
-      showMascot: this.showMascot,
-      scene: this.scene,
-      sceneCount: this.sceneCount,
-    };
   }
 }
