@@ -23,6 +23,16 @@ export const UNBOUNDED: BoxConstraints = Object.freeze({
   maxHeight: Infinity,
 });
 
+/** Whether two constraints allow exactly the same sizes. */
+export function sameConstraints(a: BoxConstraints, b: BoxConstraints): boolean {
+  return (
+    a.minWidth === b.minWidth &&
+    a.maxWidth === b.maxWidth &&
+    a.minHeight === b.minHeight &&
+    a.maxHeight === b.maxHeight
+  );
+}
+
 function clamp(value: number, low: number, high: number): number {
   return value < low ? low : value > high ? high : value;
 }

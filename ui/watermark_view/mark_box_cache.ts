@@ -5,20 +5,11 @@
  * again only the path to the clock.
  */
 import type { ResolvedNode } from '../../src/runtime/resolved_node';
-import type { BoxConstraints } from './box_constraints';
+import { sameConstraints, type BoxConstraints } from './box_constraints';
 import type { Frame, LayoutBox, LayoutEnv } from './layout_box';
 import type { MarkBuild } from './mark_build';
 import { markNodeBox } from './mark_node';
 import type { TextMeasurer } from './text_measurer';
-
-function sameConstraints(a: BoxConstraints, b: BoxConstraints): boolean {
-  return (
-    a.minWidth === b.minWidth &&
-    a.maxWidth === b.maxWidth &&
-    a.minHeight === b.minHeight &&
-    a.maxHeight === b.maxHeight
-  );
-}
 
 /** A box that remembers its natural width, its last natural height and its last layout, per measurer. */
 export class RememberingBox implements LayoutBox {

@@ -16,7 +16,7 @@ import {
   FittedBox,
   ScaleBox,
 } from './basic_boxes';
-import { boxConstraints, tightFor, type BoxConstraints } from './box_constraints';
+import { boxConstraints, sameConstraints, tightFor, type BoxConstraints } from './box_constraints';
 import { brandLogoBox, logoKeyOf } from './brand_logo_box';
 import { FlexBox } from './flex_box';
 import type { Frame, LayoutBox, LayoutEnv } from './layout_box';
@@ -146,15 +146,6 @@ interface KeptLayout {
 
 const kept = new WeakMap<ResolvedNode, KeptLayout>();
 
-function sameSpace(a: BoxConstraints, b: BoxConstraints): boolean {
-  return (
-    a.minWidth === b.minWidth &&
-    a.maxWidth === b.maxWidth &&
-    a.minHeight === b.minHeight &&
-    a.maxHeight === b.maxHeight
-  );
-}
-
 function sameScene(a: MarkScene, b: MarkScene): boolean {
   return (
     a.designWidth === b.designWidth &&
@@ -176,7 +167,7 @@ export function layoutMark(
     last !== undefined &&
     last.measurer === measurer &&
     sameScene(last.scene, scene) &&
-    sameSpace(last.space, space) &&
+    sameConstraints(last.space, space) &&
     last.logoPixels?.width === logoPixels?.width &&
     last.logoPixels?.height === logoPixels?.height
   ) {
