@@ -8,7 +8,7 @@ import { isSealStyle, loadSealFonts, paintSeal, sealSize, type AuthenticitySeal 
 import type { SealSize } from './authenticity_mark';
 import { canvasKit, type PaintSurface } from '../platform/canvas';
 import type { RepaintBoundary } from './watermark_paint/capture_repaint';
-import { surfaceOf } from './watermark_view/use_mark_canvas';
+import { repaintCanvas } from './watermark_view/use_mark_canvas';
 
 /** The seal as the frame under a key shows it: its natural size in design units and its width on screen. */
 export interface ShownSeal {
@@ -120,16 +120,11 @@ function SealCanvas({
   useLayoutEffect(() => {
     const { seal, natural } = measured;
     if (canvas === null || natural.width <= 0) return;
-    const surface = surfaceOf(canvas);
-    if (surface.width !== backingWidth) surface.width = backingWidth;
-    if (surface.height !== backingHeight) surface.height = backingHeight;
-    const context = surface.getContext('2d');
-    if (context === null) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, backingWidth, backingHeight);
-    const scale = (width / natural.width) * deviceRatio;
-    context.scale(scale, scale);
-    paintSeal(context, seal);
+    repaintCanvas(canvas, backingWidth, backingHeight, (context) => {
+      const scale = (width / natural.width) * deviceRatio;
+      context.scale(scale, scale);
+      paintSeal(context, seal);
+    });
   }, [canvas, measured, width, deviceRatio, backingWidth, backingHeight]);
   const style: CSSProperties = { display: 'block', width, height };
   return <canvas ref={setCanvas} style={style} aria-hidden="true" />;

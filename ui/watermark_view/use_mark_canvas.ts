@@ -11,13 +11,33 @@ import type { MarkLayout } from './mark_scene';
 const offscreens = new WeakMap<HTMLCanvasElement, OffscreenCanvas>();
 
 /** The element's drawing surface, taken over once (an element hands its control over only once). */
-export function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
+function surfaceOf(canvas: HTMLCanvasElement): OffscreenCanvas {
   let offscreen = offscreens.get(canvas);
   if (offscreen === undefined) {
     offscreen = canvas.transferControlToOffscreen();
     offscreens.set(canvas, offscreen);
   }
   return offscreen;
+}
+
+/**
+ * Paints the element anew: its backing store made `width` × `height` device pixels (when it is not), cleared,
+ * and handed to `paint` with no transform.
+ */
+export function repaintCanvas(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  paint: (context: OffscreenCanvasRenderingContext2D) => void,
+): void {
+  const surface = surfaceOf(canvas);
+  if (surface.width !== width) surface.width = width;
+  if (surface.height !== height) surface.height = height;
+  const context = surface.getContext('2d');
+  if (context === null) return;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, width, height);
+  paint(context);
 }
 
 /** Changes with every finished picture load. */
@@ -47,14 +67,9 @@ export function useMarkCanvas(layout: MarkLayout, displayScale: number, imagesVe
 
   useLayoutEffect(() => {
     if (canvas === null) return;
-    const surface = surfaceOf(canvas);
-    if (surface.width !== backingWidth) surface.width = backingWidth;
-    if (surface.height !== backingHeight) surface.height = backingHeight;
-    const context = surface.getContext('2d');
-    if (context === null) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, backingWidth, backingHeight);
-    paintMarkLayout(context, layout, displayScale * deviceRatio);
+    repaintCanvas(canvas, backingWidth, backingHeight, (context) =>
+      paintMarkLayout(context, layout, displayScale * deviceRatio),
+    );
   }, [canvas, layout, displayScale, deviceRatio, backingWidth, backingHeight, imagesVersion]);
 
   const empty = layout.width <= 0 || layout.height <= 0;
