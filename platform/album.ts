@@ -90,7 +90,7 @@ const FALLBACK_TITLE = 'corvel';
  * A title made safe as a file name: forbidden characters become "_", surrounding blanks and dots go, the
  * length is bounded; an empty result is "corvel".
  */
-export function albumTitle(wanted: string): string {
+function albumTitle(wanted: string): string {
   const cleaned = wanted
     .replace(UNSAFE_NAME_CHARACTERS, '_')
     .replace(/^[\s.]+|[\s.]+$/g, '')

@@ -26,13 +26,6 @@ export interface CameraDescription {
 /** The camera's capture levels, lowest first; `max` is the highest the camera offers. */
 export type ResolutionPreset = 'high' | 'veryHigh' | 'ultraHigh' | 'max';
 
-export const RESOLUTION_PRESETS: readonly ResolutionPreset[] = Object.freeze([
-  'high',
-  'veryHigh',
-  'ultraHigh',
-  'max',
-]);
-
 /** A size in device pixels. */
 export interface PixelSize {
   readonly width: number;

@@ -1,7 +1,7 @@
 import type { CameraDescription, CameraValue } from './camera';
 
 /** The value of a controller that has not been initialised yet. */
-export function initialCameraValue(description: CameraDescription): CameraValue {
+function initialCameraValue(description: CameraDescription): CameraValue {
   return Object.freeze({
     description,
     isInitialized: false,

@@ -15,7 +15,7 @@ export interface SecretBox {
 export const secretBox = serviceSlot<SecretBox>('secret box');
 
 /** AES-GCM with a 96-bit random IV; the key is a non-extractable 256-bit key kept by the platform. */
-export const SEAL_ALGORITHM = 'AES-GCM';
+const SEAL_ALGORITHM = 'AES-GCM';
 const ENVELOPE_KIND = 'aes-gcm-v1';
 
 interface Envelope {

@@ -9,7 +9,7 @@ import { json, type FakeRoute } from './fake_server';
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
-export const FAKE_FORECAST_ANSWER = {
+const FAKE_FORECAST_ANSWER = {
   latitude: 31.3,
   longitude: 120.6,
   timezone: 'Asia/Shanghai',

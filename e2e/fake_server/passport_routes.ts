@@ -8,7 +8,7 @@ import { json, type FakeReply, type FakeRoute, type FakeState, type RecordedRequ
  * goes through the same client.
  */
 
-export const PASSPORT_PREFIX = '/passport';
+const PASSPORT_PREFIX = '/passport';
 export const FAKE_SMS_CODE = '123456';
 const SOFT_CODE = 'tdmk_android';
 const MOBILE = /^1\d{10}$/;

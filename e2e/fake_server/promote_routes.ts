@@ -9,7 +9,7 @@ import { headerOf } from './passport_routes';
  * plainly or AES-encrypted under the key the request carries. "POST /promote/__config" changes the answer.
  */
 
-export const PROMOTE_PREFIX = '/promote';
+const PROMOTE_PREFIX = '/promote';
 const CONFIG_PATH = '/res/config';
 
 export interface PromoteFakeConfig {
@@ -21,7 +21,7 @@ export interface PromoteFakeConfig {
 
 const DEFAULT_CONFIG: PromoteFakeConfig = { ocpcUploadFlag: 1, encrypt: true };
 
-export function promoteConfig(state: FakeState): PromoteFakeConfig {
+function promoteConfig(state: FakeState): PromoteFakeConfig {
   return (state.data.get('promote.config') as PromoteFakeConfig | undefined) ?? DEFAULT_CONFIG;
 }
 
@@ -34,7 +34,7 @@ function md5(text: string): string {
 }
 
 /** The key text of a correctly signed request, or undefined when its signature or data source is wrong. */
-export function verifyConfigRequest(request: RecordedRequest): string | undefined {
+function verifyConfigRequest(request: RecordedRequest): string | undefined {
   const { promoteHashWord, promoteSignSeparator } = readSettings(process.env);
   const appId = headerOf(request, 'appid') ?? '';
   const timestamp = headerOf(request, 'timestamp') ?? '';
@@ -53,7 +53,7 @@ export function verifyConfigRequest(request: RecordedRequest): string | undefine
   return material.slice(0, 16);
 }
 
-export function encryptConfig(plain: string, keyText: string): string {
+function encryptConfig(plain: string, keyText: string): string {
   const cipher = createCipheriv(
     'aes-128-cbc',
     Buffer.from(keyText, 'utf8'),

@@ -8,7 +8,7 @@ import { json, type FakeReply, type FakeRoute, type RecordedRequest } from './fa
  * - "nobody…": neither answer has a union id; "noinfo…": the user-info request fails with HTTP 500.
  */
 
-export const WECHAT_PREFIX = '/wechat';
+const WECHAT_PREFIX = '/wechat';
 
 function accessToken(request: RecordedRequest): FakeReply {
   const code = request.query.code ?? '';

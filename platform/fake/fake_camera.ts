@@ -81,7 +81,7 @@ function defaultScript(): FakeCameraScript {
 }
 
 /** The preset's capture size turned upright (portrait). */
-export function uprightPresetSize(preset: ResolutionPreset): PixelSize {
+function uprightPresetSize(preset: ResolutionPreset): PixelSize {
   const { width, height } = PRESET_CAPTURE_SIZES[preset];
   return { width: Math.min(width, height), height: Math.max(width, height) };
 }

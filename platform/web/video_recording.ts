@@ -24,7 +24,7 @@ const WITHOUT_AUDIO = [
 ];
 
 /** Folder of the recordings in the app's files. */
-export const RECORDING_DIR = joinAppPath(TEMPORARY_DIR, 'camera');
+const RECORDING_DIR = joinAppPath(TEMPORARY_DIR, 'camera');
 
 /** How often the recorder hands over what it has (so a long recording is not one huge buffer at the end). */
 const CHUNK_MS = 1000;

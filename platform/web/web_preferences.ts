@@ -5,7 +5,7 @@ import { openKeyValueDatabase, type KeyValueDatabase } from './key_value_databas
 type StoredValue = string | boolean;
 
 /** Values too large for localStorage's few megabytes; they live in IndexedDB. */
-export const LARGE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['cv_template_library']);
+const LARGE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['cv_template_library']);
 
 /** localStorage keys of the app's preferences carry this prefix, so nothing else in the origin collides. */
 const STORAGE_PREFIX = 'tidemark.';

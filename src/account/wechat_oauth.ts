@@ -17,7 +17,7 @@ const TIMEOUT_MS = 20_000;
 const NO_PROFILE = '获取微信用户信息失败';
 
 /** The message for a token answer without an open id or an access token, by its "errcode". */
-export function wechatFailure(answer: Readonly<Record<string, unknown>>): string {
+function wechatFailure(answer: Readonly<Record<string, unknown>>): string {
   switch (parseDecimalInt(asStr(answer.errcode))) {
     case 40001:
     case 40125:

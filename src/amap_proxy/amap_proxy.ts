@@ -9,7 +9,7 @@ import { settings } from '../settings';
 import { isSecureOrLoopback } from '../verify/secure_endpoint';
 import { CoordinateSystem, type GeoPoint } from '../geo/gcj02';
 
-export const AMAP_PROXY_PATH = '/api/amap.php';
+const AMAP_PROXY_PATH = '/api/amap.php';
 
 /** A text percent-encoded with only the unreserved characters left as they are. */
 export function formEncode(text: string): string {

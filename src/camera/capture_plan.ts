@@ -19,7 +19,7 @@ import type { TemplateDocument } from '../template/document';
 import { PhotoResolution, type CameraSettings, type CaptureKind } from './camera_settings';
 
 /** The widest a watermark is laid out when neither the edits nor the template's root set a width. */
-export const DEFAULT_MARK_MAX_WIDTH = 300;
+const DEFAULT_MARK_MAX_WIDTH = 300;
 const DEFAULT_ANCHOR = 'bottomLeft';
 
 /** How one photo is stamped when the watermark is painted from vectors. */

@@ -9,11 +9,11 @@ import { fixedNotation } from './fixed_notation';
 import { WeatherFormat } from './weather_format';
 
 /** U+2014: no value. */
-export const NO_SCENE_VALUE = '—';
+const NO_SCENE_VALUE = '—';
 /** The style of the coordinate row when its format is not one of the offered styles. */
-export const DEFAULT_SCENE_COORDINATE_STYLE = 'D6°E,d6°N';
+const DEFAULT_SCENE_COORDINATE_STYLE = 'D6°E,d6°N';
 /** The pattern of the weather row when its format is empty. */
-export const DEFAULT_SCENE_WEATHER_PATTERN = "S D'℃'";
+const DEFAULT_SCENE_WEATHER_PATTERN = "S D'℃'";
 
 const COMPASS_POINTS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
 

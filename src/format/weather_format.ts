@@ -8,7 +8,7 @@ import { doubleText } from '../json_values/text_form';
 import { WeatherSnapshot } from '../runtime/facts';
 import { fixedNotation } from './fixed_notation';
 
-export const WEATHER_OVERRIDE_PREFIX = 'wx:';
+const WEATHER_OVERRIDE_PREFIX = 'wx:';
 const FIELD_SEPARATOR = '|';
 /** The condition of a manual weather text whose condition field is empty. */
 const DEFAULT_CONDITION = '晴';

@@ -10,7 +10,7 @@ import type { GeoPoint } from './gcj02';
 import { fallbackAddress, parseAmapRegeo } from './amap_regeo';
 import { proxyAnswer } from './proxy_answer';
 
-export const REGEO_TIME_LIMIT_MS = 8_000;
+const REGEO_TIME_LIMIT_MS = 8_000;
 
 export async function lookupAmapAddress(point: GeoPoint): Promise<PostalAddress> {
   const fallback = fallbackAddress(point);

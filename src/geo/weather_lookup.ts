@@ -17,8 +17,8 @@ import { FORECAST_CURRENT_FIELDS, weatherFromForecast } from './forecast_answer'
 import { CoordinateSystem, type GeoPoint } from './gcj02';
 import { proxyAnswer } from './proxy_answer';
 
-export const WEATHER_TIME_LIMIT_MS = 8_000;
-export const FORECAST_PATH = '/v1/forecast';
+const WEATHER_TIME_LIMIT_MS = 8_000;
+const FORECAST_PATH = '/v1/forecast';
 
 export async function amapWeather(point: GeoPoint): Promise<WeatherSnapshot | undefined> {
   try {
@@ -36,7 +36,7 @@ export async function amapWeather(point: GeoPoint): Promise<WeatherSnapshot | un
 }
 
 /** The forecast request's address: latitude, longitude, the current values and the local time zone. */
-export function forecastUrl(point: GeoPoint): string {
+function forecastUrl(point: GeoPoint): string {
   const wgs = point.convert(CoordinateSystem.wgs84);
   const query = new URLSearchParams([
     ['latitude', doubleText(wgs.latitude)],

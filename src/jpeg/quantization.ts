@@ -54,7 +54,7 @@ function quantizerTables(quality: number): QuantizerTables {
 }
 
 /** The quality every photo of the system is written at. */
-export const JPEG_QUALITY = 92;
+const JPEG_QUALITY = 92;
 
 /** The tables of `JPEG_QUALITY`, which the frame's DQT segment carries and the scan encoder divides by. */
 export const PHOTO_QUANTIZERS: QuantizerTables = quantizerTables(JPEG_QUALITY);

@@ -13,7 +13,7 @@ import { OHOS_CAMERA_CHANNEL } from './ohos_camera_wire';
  * Whether the HarmonyOS camera platform is there: its native side answers "available" with true on its
  * channel. In a browser nothing answers on that channel, so it never is.
  */
-export async function ohosCameraPresent(): Promise<boolean> {
+async function ohosCameraPresent(): Promise<boolean> {
   try {
     return (await new MethodChannel(OHOS_CAMERA_CHANNEL).invokeMethod('available')) === true;
   } catch (error) {

@@ -19,7 +19,7 @@ import type { OhosCameraPlatform } from './ohos_camera_platform';
 import type { CameraInitializedEvent } from './ohos_camera_wire';
 
 /** A failed channel call as a camera error with the same code and the call's message; others as they are. */
-export function cameraErrorOf(error: unknown): unknown {
+function cameraErrorOf(error: unknown): unknown {
   return error instanceof PlatformException ? new CameraException(error.code, error.message) : error;
 }
 

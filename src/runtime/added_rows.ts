@@ -14,9 +14,9 @@ import type { ResolvedNode } from './resolved_node';
 import { fitTitleStyle, fixedRowStyle } from './style_paint';
 
 /** Between the title and the content of an added row (U+FF1A). */
-export const ADDED_ROW_SEPARATOR = '：';
+const ADDED_ROW_SEPARATOR = '：';
 /** Scene rows are resolved with this id plus the scene kind's index. */
-export const SCENE_ROW_ID_BASE = 30000;
+const SCENE_ROW_ID_BASE = 30000;
 
 const FIXED_ROW_FLEX = new FlexSpec({
   flexDirection: 'Row',

@@ -25,7 +25,7 @@ export interface ResolveInputs {
 }
 
 /** A location item without an address. */
-export const NO_ADDRESS_TEXT = '未授权位置';
+const NO_ADDRESS_TEXT = '未授权位置';
 const DEFAULT_COORDINATE_NODE_FORMAT = 'D d';
 const DEFAULT_COORDINATE_ITEM_FORMAT = 'D6°E|d6°N';
 const DEFAULT_WEATHER_FORMAT = 'S';

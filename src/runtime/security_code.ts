@@ -12,7 +12,7 @@ export const SECURITY_CODE_IV_HEX = '5f1c8e2a9b374d60a2e4c71b08f36d95';
 
 /** The characters of a corner-seal code, in this order. */
 export const CORNER_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-export const CORNER_CODE_LENGTH = 14;
+const CORNER_CODE_LENGTH = 14;
 
 /** Bytes at or above this are redrawn, so that every character of the alphabet is equally likely. */
 const UNBIASED_BYTE_LIMIT = 256 - (256 % CORNER_CODE_ALPHABET.length);

@@ -11,7 +11,7 @@ import { BoxConstraintsSpec, NodeStyle, TextPaint } from '../template/style';
 import { RecentMemo } from './recent_memo';
 
 /** The text colour of highlighted items. */
-export const HIGHLIGHT_COLOR = new RgbaColor(0xffffe14a);
+const HIGHLIGHT_COLOR = new RgbaColor(0xffffe14a);
 /** Font size of text without one, of fixed added rows and of title boxes measuring an added title. */
 export const DEFAULT_FONT_SIZE = 14;
 /** Font size of the security row. */

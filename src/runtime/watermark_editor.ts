@@ -14,9 +14,9 @@ export class TemplateEditException extends Error {
 }
 
 /** The first id of custom fields; the new one takes the smallest free id from here upward. */
-export const FIRST_CUSTOM_FIELD_ID = 10000;
+const FIRST_CUSTOM_FIELD_ID = 10000;
 
-export const OPACITY_RANGE = { min: 0, max: 1 } as const;
+const OPACITY_RANGE = { min: 0, max: 1 } as const;
 export const WIDTH_FACTOR_RANGE = { min: 0.5, max: 1.5 } as const;
 export const SCALE_RANGE = { min: 0.3, max: 1.5 } as const;
 

@@ -15,7 +15,7 @@ const REGISTER_PATH = '/api/register.php';
 const SEND_TIMEOUT_MS = 12_000;
 
 /** Whether an answer settles a draft: taken (200) or refused for good (4xx but time-out and rate limit). */
-export function isSettledStatus(status: number): boolean {
+function isSettledStatus(status: number): boolean {
   if (status === 200) return true;
   return status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }
