@@ -4,9 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { json, startFakeServer, type RunningFake } from '../e2e/fake_server/fake_server';
 import { HttpCancelledError, HttpTimeoutError, HttpTransportError, bodyText, httpSend } from './http';
 
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 let fake: RunningFake;
+/** "/slow" answers only once the tests are over, so a request to it can end only by its time limit or a cancel. */
+let releaseSlow: () => void = () => undefined;
+const slowAnswer = new Promise<void>((resolve) => (releaseSlow = resolve));
 
 beforeAll(async () => {
   fake = await startFakeServer([
@@ -23,10 +24,13 @@ beforeAll(async () => {
         throw new Error('broken route');
       },
     },
-    { method: 'GET', path: '/slow', handle: async () => (await delay(1_000), { body: 'late' }) },
+    { method: 'GET', path: '/slow', handle: async () => (await slowAnswer, { body: 'late' }) },
   ]);
 });
-afterAll(() => fake.close());
+afterAll(() => {
+  releaseSlow();
+  return fake.close();
+});
 
 describe('httpSend', () => {
   it('passes status, headers and body through for success and for error statuses alike', async () => {
@@ -67,13 +71,11 @@ describe('httpSend', () => {
   });
 
   it('gives up with HttpTimeoutError when the time limit passes', async () => {
-    const started = Date.now();
     const failure = await httpSend({ method: 'GET', url: `${fake.origin}/slow`, timeoutMs: 150 }).catch(
       (e: unknown) => e,
     );
     expect(failure).toBeInstanceOf(HttpTimeoutError);
     expect(failure).toMatchObject({ url: `${fake.origin}/slow`, timeoutMs: 150 });
-    expect(Date.now() - started).toBeLessThan(900);
   });
 
   it('counts the body against the time limit, not only the headers', async () => {

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { webLocks } from './web_locks';
 
 it('holds the browser lock while the task runs, so another holder waits for it', async () => {
@@ -10,7 +10,7 @@ it('holds the browser lock while the task runs, so another holder waits for it',
     await new Promise<void>((resolve) => (release = resolve));
     events.push('first releases');
   });
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await vi.waitFor(() => expect(events).toEqual(['first holds']));
   const held = await navigator.locks.query();
   expect(held.held?.map((lock) => lock.name)).toContain('tidemark-test-lock');
   const second = navigator.locks.request('tidemark-test-lock', () => events.push('second holds'));

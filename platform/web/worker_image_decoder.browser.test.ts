@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WorkerImageDecoder } from './worker_image_decoder';
 
 async function jpegBytes(width: number, height: number, color: string): Promise<Uint8Array> {
@@ -63,7 +63,6 @@ describe('worker image decoder', () => {
     const decoder = new WorkerImageDecoder({ idleMs: 20 });
     await decoder.decode(await jpegBytes(8, 8, '#00ff00'));
     expect(decoder.running).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(decoder.running).toBe(false);
+    await vi.waitFor(() => expect(decoder.running).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeJpegPixels } from '../../src/jpeg/jpeg_encoder';
 import { decodedPixels } from '../../src/jpeg/testing/decoded_pixels';
 import { psnr, syntheticPhoto } from '../../src/jpeg/testing/synthetic_photo';
@@ -104,8 +104,7 @@ describe('worker JPEG encoder', () => {
     const encoder = new WorkerJpegEncoder({ idleMs: 50 });
     await encoder.encodeJpeg(syntheticPhoto(64, 64), 64, 64);
     expect(encoder.workerCount).toBe(1);
-    await pause(200);
-    expect(encoder.workerCount).toBe(0);
+    await vi.waitFor(() => expect(encoder.workerCount).toBe(0));
     await encoder.encodeJpeg(syntheticPhoto(64, 64), 64, 64);
     expect(encoder.workerCount).toBe(1);
   });
