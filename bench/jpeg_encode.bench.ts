@@ -2,6 +2,7 @@ import { it } from 'vitest';
 import { WorkerJpegEncoder } from '../platform/web/worker_jpeg_encoder';
 import { encodeJpegPixels } from '../src/jpeg/jpeg_encoder';
 import { syntheticPhoto } from '../src/jpeg/testing/synthetic_photo';
+import { inAlternatingOrder, median, spread } from './bench_support';
 
 // Our JPEG encoder (worker pool, 4:4:4) against the browser's own canvas encoder (which subsamples chroma)
 // on the same 12-megapixel photo-like picture, in the same run. Target: at most 1.5 times the browser's time.
@@ -25,15 +26,9 @@ async function timed(run: () => Promise<number>): Promise<{ readonly ms: number;
   return { ms: performance.now() - started, bytes };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function report(label: string, ms: readonly number[], bytes: number): void {
-  const spread = `min ${Math.min(...ms).toFixed(0)} ms, max ${Math.max(...ms).toFixed(0)} ms`;
   console.log(
-    `[bench] ${label}: median ${median(ms).toFixed(0)} ms (${spread}), ${(bytes / 1e6).toFixed(2)} MB`,
+    `[bench] ${label}: median ${median(ms).toFixed(0)} ms (${spread(ms)}), ${(bytes / 1e6).toFixed(2)} MB`,
   );
 }
 
@@ -63,14 +58,7 @@ it('encodes a 4000 × 3000 photo within 1.5 times the browser encoder', async ()
       if (round === 0) cold.push(`browser ${result.ms.toFixed(0)} ms`);
       browserBytes = result.bytes;
     };
-    // Alternate who goes first so neither always runs on a warmer machine.
-    if (round % 2 === 0) {
-      await runOurs();
-      await runBrowser();
-    } else {
-      await runBrowser();
-      await runOurs();
-    }
+    await inAlternatingOrder(round, runOurs, runBrowser);
     if (round % 3 === 0) {
       const result = await timed(async () => encodeJpegPixels(photo, WIDTH, HEIGHT).length);
       single.push(result.ms);

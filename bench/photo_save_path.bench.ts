@@ -6,8 +6,8 @@ import { WorkerJpegEncoder } from '../platform/web/worker_jpeg_encoder';
 import { CapturePlan } from '../src/camera/capture_plan';
 import { PlacedNode } from '../src/layout/placed_node';
 import { LogicalRect, LogicalSize } from '../src/model/geometry';
-import { syntheticPhoto } from '../src/jpeg/testing/synthetic_photo';
 import { compositeCapture, finishPhotoBytes } from '../ui/watermark_paint';
+import { browserResave, cameraJpeg, inAlternatingOrder, median, spread } from './bench_support';
 
 // The whole save path of a 4000 × 3000 camera photo (decode, draw the photo, the map, the stamp and the
 // seal, encode as baseline 4:4:4 JPEG, add EXIF) against what the browser alone would do with the same photo
@@ -107,26 +107,6 @@ async function pngOf(width: number, height: number, color: string): Promise<Uint
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
-/** The camera's photo: a photo-like picture as the browser's JPEG, as a camera delivers it. */
-async function cameraJpeg(): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(WIDTH, HEIGHT);
-  const pixels = syntheticPhoto(WIDTH, HEIGHT) as Uint8ClampedArray<ArrayBuffer>;
-  canvas.getContext('2d')!.putImageData(new ImageData(pixels, WIDTH, HEIGHT), 0, 0);
-  return new Uint8Array(
-    await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
-  );
-}
-
-/** What the browser alone does: decode, draw, encode with its own JPEG encoder. */
-async function browserSave(camera: Uint8Array): Promise<number> {
-  const bitmap = await createImageBitmap(new Blob([camera as BlobPart]));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  return blob.size;
-}
-
 /** The longest task on the page's thread while `run` runs (Long Tasks API; 0 when none over 50 ms). */
 async function withLongestTask<T>(
   run: () => Promise<T>,
@@ -143,15 +123,6 @@ async function withLongestTask<T>(
   return { result, longestTaskMs: longest };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function spread(values: readonly number[]): string {
-  return `min ${Math.min(...values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
-}
-
 it('saves a 4000 × 3000 photo with its overlays, against decoding and the browser encoder alone', async () => {
   const counter = new BufferCounter();
   const restores = [
@@ -159,7 +130,7 @@ it('saves a 4000 × 3000 photo with its overlays, against decoding and the brows
     jpegEncoder.install(new WorkerJpegEncoder()),
   ];
   try {
-    const camera = await cameraJpeg();
+    const camera = await cameraJpeg(WIDTH, HEIGHT);
     const stamp = await pngOf(1125, 600, '#2f7bff');
     const map = await pngOf(400, 400, '#8fb98b');
     const seal = { seal: await pngOf(960, 420, '#f6f6f6'), sealWidthRatio: 0.22, sealMarginRatio: 0.035 };
@@ -198,14 +169,11 @@ it('saves a 4000 × 3000 photo with its overlays, against decoding and the brows
         }
         return result;
       };
-      // Alternate who goes first so neither always runs on a warmer machine.
-      if (round % 2 === 0) {
-        oursBytes = await timed(save, ours, oursTasks);
-        browserBytes = await timed(() => browserSave(camera), browser, browserTasks);
-      } else {
-        browserBytes = await timed(() => browserSave(camera), browser, browserTasks);
-        oursBytes = await timed(save, ours, oursTasks);
-      }
+      await inAlternatingOrder(
+        round,
+        async () => (oursBytes = await timed(save, ours, oursTasks)),
+        async () => (browserBytes = await timed(() => browserResave(camera), browser, browserTasks)),
+      );
     }
 
     const ratio = median(ours) / median(browser);

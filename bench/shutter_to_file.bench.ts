@@ -14,7 +14,6 @@ import { OpfsAlbum } from '../platform/web/opfs_album';
 import { OpfsFileStore } from '../platform/web/opfs_file_store';
 import { webAlbumPermissions } from '../platform/web/web_album_permissions';
 import { WorkerJpegEncoder } from '../platform/web/worker_jpeg_encoder';
-import { syntheticPhoto } from '../src/jpeg/testing/synthetic_photo';
 import { PhotoVerifyQueue } from '../src/verify/photo_verify_queue';
 import { historyDepth, mountNavigator } from '../ui/navigator/navigator_test_harness';
 import { PictureFrame } from '../ui/picture_frame';
@@ -22,6 +21,7 @@ import { ShootSession } from '../ui/shoot_session';
 import { openShotPreview, ShotMoment } from '../ui/shot_preview_page';
 import { cropShot } from '../ui/shutter/shot_crop';
 import { shotSaveStep } from '../ui/shutter/shot_save_step';
+import { browserResave, cameraJpeg, inAlternatingOrder, median, spread } from './bench_support';
 
 // From the shutter to the saved file for a camera photo of 4000 × 3000 pixels (upright, 3000 wide and 4000
 // high, in the 3:4 frame): the frame crop, the shot preview page with the watermark and a corner seal, "保存"
@@ -35,34 +35,6 @@ const WIDTH = 3000;
 const HEIGHT = 4000;
 const WARM_UP_ROUNDS = 1;
 const ROUNDS = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function spread(values: readonly number[]): string {
-  return `min ${Math.min(...values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
-}
-
-/** The captured photo: a photo-like picture as the browser's JPEG, as a camera delivers it. */
-async function cameraJpeg(): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(WIDTH, HEIGHT);
-  const pixels = syntheticPhoto(WIDTH, HEIGHT) as Uint8ClampedArray<ArrayBuffer>;
-  canvas.getContext('2d')!.putImageData(new ImageData(pixels, WIDTH, HEIGHT), 0, 0);
-  return new Uint8Array(
-    await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
-  );
-}
-
-/** The floor: decode, draw, encode with the browser's JPEG encoder. */
-async function browserFloor(camera: Uint8Array): Promise<number> {
-  const bitmap = await createImageBitmap(new Blob([camera as BlobPart]));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).size;
-}
 
 function until(check: () => boolean): Promise<void> {
   return vi.waitFor(
@@ -100,7 +72,7 @@ it('takes a 4000 × 3000 photo from the shutter to the saved file, against decod
   const session = new ShootSession();
   session.updateSeal({ style: 0 });
   try {
-    const camera = await cameraJpeg();
+    const camera = await cameraJpeg(WIDTH, HEIGHT);
     const shoot = async (): Promise<ShotTimes> => {
       const mounted = mountNavigator();
       try {
@@ -140,7 +112,7 @@ it('takes a 4000 × 3000 photo from the shutter to the saved file, against decod
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       const timedFloor = async (): Promise<void> => {
         const started = performance.now();
-        floorBytes = await browserFloor(camera);
+        floorBytes = await browserResave(camera);
         if (round >= WARM_UP_ROUNDS) floors.push(performance.now() - started);
       };
       const timedShot = async (): Promise<void> => {
@@ -150,14 +122,7 @@ it('takes a 4000 × 3000 photo from the shutter to the saved file, against decod
         saves.push(times.save);
         totals.push(times.preview + times.save);
       };
-      // Alternate who goes first so neither always runs on a warmer machine.
-      if (round % 2 === 0) {
-        await timedShot();
-        await timedFloor();
-      } else {
-        await timedFloor();
-        await timedShot();
-      }
+      await inAlternatingOrder(round, timedShot, timedFloor);
     }
 
     const album = await photoAlbum.get().list();

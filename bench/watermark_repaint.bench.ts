@@ -8,6 +8,7 @@ import { layoutMark, type MarkScene } from '../ui/watermark_view/mark_scene';
 import { markFont } from '../ui/watermark_view/mark_text_style';
 import { workMark } from '../ui/watermark_view/testing/work_mark_fixture';
 import { sharedTextMeasurer } from '../ui/watermark_view/text_measurer';
+import { median } from './bench_support';
 
 // One repaint of the live watermark (a work template at the camera screen's design width 280, on a canvas at
 // three device pixels per logical pixel) against drawing the same texts with one plain fillText each on the
@@ -19,11 +20,6 @@ const PIXEL_RATIO = 3;
 const REPAINTS_PER_SAMPLE = 60;
 const WARM_UP_SAMPLES = 3;
 const SAMPLES = 15;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function clock(second: number): string {
   const minutes = Math.floor(second / 60) % 60;
