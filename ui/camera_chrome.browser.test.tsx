@@ -1,21 +1,16 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { DesignControls, DesignTopBar, FLASH_LIT_COLOR, ZoomRail } from './camera_chrome';
+import { mountRoot, type MountedRoot } from './testing/mounted_root';
 
-let root: Root;
-let container: HTMLElement;
+let mounted: MountedRoot;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  container.style.background = '#000';
-  document.body.append(container);
-  root = createRoot(container);
+  mounted = mountRoot('background: #000;');
 });
 
 afterEach(() => {
-  root.unmount();
-  container.remove();
+  mounted.unmount();
 });
 
 function rgb(hex: string): string {
@@ -31,7 +26,7 @@ describe('the top bar', () => {
     ['torch', true],
   ] as const)('flash %s is highlighted: %s', async (flash, lit) => {
     const noop = (): void => undefined;
-    root.render(
+    mounted.render(
       <DesignTopBar
         delaySeconds={0}
         flash={flash}
@@ -64,10 +59,10 @@ describe('the top bar', () => {
         onFrame={frame ? noop : undefined}
       />
     );
-    root.render(bar(0, false));
+    mounted.render(bar(0, false));
     await expect.element(page.getByRole('button', { name: '定时拍照' })).toHaveTextContent('');
     await expect.element(page.getByRole('button', { name: '成片尺寸' })).not.toBeInTheDocument();
-    root.render(bar(3, true));
+    mounted.render(bar(3, true));
     await expect.element(page.getByRole('button', { name: '定时拍照：3秒' })).toHaveTextContent('3');
     await expect.element(page.getByRole('button', { name: '成片尺寸' })).toBeVisible();
   });
@@ -89,7 +84,7 @@ describe('the bottom controls', () => {
         onMode={onMode}
       />
     );
-    root.render(controls(true));
+    mounted.render(controls(true));
     await userEvent.click(page.getByRole('button', { name: '拍照快门' }));
     await userEvent.click(page.getByRole('button', { name: '更换水印' }));
     await userEvent.click(page.getByRole('button', { name: '视频' }));
@@ -97,14 +92,14 @@ describe('the bottom controls', () => {
     expect(onTemplates).toHaveBeenCalledOnce();
     expect(onMode).toHaveBeenCalledWith('video');
     await expect.element(page.getByRole('button', { name: '批量加水印' })).toBeDisabled();
-    root.render(controls(false));
+    mounted.render(controls(false));
     await userEvent.click(page.getByRole('button', { name: '拍照快门' }));
     expect(onShutter).toHaveBeenCalledOnce();
   });
 
   it('the shutter is a red square while recording a video', async () => {
     const noop = (): void => undefined;
-    root.render(
+    mounted.render(
       <DesignControls
         shooting={false}
         recording
@@ -137,11 +132,11 @@ describe('the zoom rail', () => {
         locating={locating}
       />
     );
-    root.render(rail(true));
+    mounted.render(rail(true));
     await expect.element(page.getByRole('status', { name: '正在定位' })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: /定位/ }));
     expect(onLocate).not.toHaveBeenCalled();
-    root.render(rail(false));
+    mounted.render(rail(false));
     await expect.element(page.getByRole('status', { name: '正在定位' })).not.toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: '定位' }));
     expect(onLocate).toHaveBeenCalledOnce();

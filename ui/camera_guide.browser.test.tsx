@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { MemoryPreferenceStore } from '../platform/fake/memory_preferences';
 import { preferenceStore } from '../platform/preferences';
 import { CAMERA_GUIDE_KEY, CameraGuide, cameraGuideDue, type CameraGuideTargets } from './camera_guide';
+import { mountRoot, type MountedRoot } from './testing/mounted_root';
 
 const MARK = { left: 16, top: 600, width: 240, height: 120 };
 const SEAL = { left: 250, top: 700, width: 120, height: 60 };
@@ -12,21 +12,16 @@ const BATCH = { left: 24, top: 760, width: 72, height: 56 };
 
 let preferences: MemoryPreferenceStore;
 let restorePreferences: () => void;
-let container: HTMLElement;
-let root: Root;
+let mounted: MountedRoot;
 
 beforeEach(() => {
   preferences = new MemoryPreferenceStore();
   restorePreferences = preferenceStore.install(preferences);
-  container = document.createElement('div');
-  container.style.cssText = 'position: fixed; left: 0; top: 0; width: 390px; height: 844px;';
-  document.body.append(container);
-  root = createRoot(container);
+  mounted = mountRoot('position: fixed; left: 0; top: 0; width: 390px; height: 844px;');
 });
 
 afterEach(() => {
-  root.unmount();
-  container.remove();
+  mounted.unmount();
   restorePreferences();
 });
 
@@ -42,7 +37,7 @@ function showGuide(targets: CameraGuideTargets, topInset = 44): Shown {
   const beneath = vi.fn();
   const show = (next: CameraGuideTargets): void =>
     flushSync(() =>
-      root.render(
+      mounted.render(
         <div style={{ position: 'relative', width: '100%', height: '100%' }} onClick={beneath}>
           <button type="button" style={{ position: 'absolute', left: 20, top: 200 }} onClick={beneath}>
             拍照
@@ -119,7 +114,7 @@ describe('camera guide', () => {
   });
 
   it('places the target in its own coordinates when it does not start at the viewport corner', async () => {
-    container.style.top = '100px';
+    mounted.container.style.top = '100px';
     showGuide({ mark: { ...MARK, top: MARK.top + 100 } });
     await expect.element(page.getByRole('button', { name: '下一步' })).toBeVisible();
     expect(outline()).toEqual({ x: 4, y: 592, width: 144, height: 136 });

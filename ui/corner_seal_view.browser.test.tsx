@@ -1,10 +1,10 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { canvasKit } from '../platform/canvas';
 import { offscreenCanvasKit } from '../platform/web/offscreen_canvas_kit';
 import { loadSealFonts, sealSize, type AuthenticitySeal } from './authenticity_mark';
 import { captureCornerSealFrame } from './corner_seal_capture';
 import { CornerSealFrame, CornerSealFrameKey } from './corner_seal_view';
+import { mountRoot, type MountedRoot } from './testing/mounted_root';
 
 const SEAL: AuthenticitySeal = {
   title: '栖岚水印相机',
@@ -16,19 +16,15 @@ const SEAL: AuthenticitySeal = {
 };
 
 let restoreKit: () => void;
-let root: Root;
-let container: HTMLElement;
+let mounted: MountedRoot;
 
 beforeEach(() => {
   restoreKit = canvasKit.install(offscreenCanvasKit);
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  root.unmount();
-  container.remove();
+  mounted.unmount();
   restoreKit();
 });
 
@@ -39,7 +35,7 @@ async function naturalWidth(): Promise<number> {
 
 async function shownFrame(maxWidth: number): Promise<CornerSealFrameKey> {
   const key = new CornerSealFrameKey();
-  root.render(<CornerSealFrame seal={SEAL} maxWidth={maxWidth} boundaryKey={key} />);
+  mounted.render(<CornerSealFrame seal={SEAL} maxWidth={maxWidth} boundaryKey={key} />);
   await expect.poll(() => key.shown).toBeDefined();
   return key;
 }

@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { CoordinateSystem, GeoPoint } from '../src/geo/gcj02';
 import { overrideSettings } from '../src/settings';
 import { SceneMapThumb, sceneMapUri } from './scene_map';
+import { mountRoot, type MountedRoot } from './testing/mounted_root';
 
-let root: Root;
-let container: HTMLElement;
+let mounted: MountedRoot;
 let restoreSettings: () => void;
 
 beforeEach(() => {
   // A port nothing listens on: every map download fails at once.
   restoreSettings = overrideSettings({ webServer: 'http://127.0.0.1:9' });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
+  mounted = mountRoot();
 });
 
 afterEach(() => {
-  root.unmount();
-  container.remove();
+  mounted.unmount();
   restoreSettings();
 });
 
@@ -34,7 +30,7 @@ function watchPictures(): string[] {
         for (const picture of pictures) sources.push(picture.getAttribute('src') ?? '');
       }
     }
-  }).observe(container, { childList: true, subtree: true });
+  }).observe(mounted.container, { childList: true, subtree: true });
   return sources;
 }
 
@@ -42,9 +38,9 @@ const SUZHOU = new GeoPoint(31.298, 120.585, CoordinateSystem.wgs84);
 
 describe('SceneMapThumb', () => {
   it('shows the no-position tile without asking for any picture', async () => {
-    root.render(<SceneMapThumb point={undefined} size={84} />);
+    mounted.render(<SceneMapThumb point={undefined} size={84} />);
     await expect.element(page.getByRole('img', { name: '暂无定位' })).toBeVisible();
-    expect(container.querySelector('img')).toBeNull();
+    expect(mounted.container.querySelector('img')).toBeNull();
     const thumb = page.getByTestId('scene-map-thumb').element() as HTMLElement;
     const style = getComputedStyle(thumb);
     expect([thumb.offsetWidth, thumb.offsetHeight, style.borderRadius, style.pointerEvents]).toEqual([
@@ -57,19 +53,19 @@ describe('SceneMapThumb', () => {
 
   it('loads the 160 × 160 static map of the position, and shows the map-icon tile when it fails', async () => {
     const sources = watchPictures();
-    root.render(<SceneMapThumb point={SUZHOU} size={78} />);
+    mounted.render(<SceneMapThumb point={SUZHOU} size={78} />);
     await expect.element(page.getByRole('img', { name: '地图加载失败' })).toBeVisible();
-    expect(container.querySelector('img')).toBeNull();
+    expect(mounted.container.querySelector('img')).toBeNull();
     expect(sources).toEqual([sceneMapUri(SUZHOU)]);
     expect(new URL(sources[0]!).searchParams.get('size')).toBe('160*160');
   });
 
   it('tries again for a new position', async () => {
     const sources = watchPictures();
-    root.render(<SceneMapThumb point={SUZHOU} size={78} />);
+    mounted.render(<SceneMapThumb point={SUZHOU} size={78} />);
     await expect.element(page.getByRole('img', { name: '地图加载失败' })).toBeVisible();
     const moved = new GeoPoint(31.3, 120.6, CoordinateSystem.wgs84);
-    root.render(<SceneMapThumb point={moved} size={78} />);
+    mounted.render(<SceneMapThumb point={moved} size={78} />);
     await vi.waitFor(() => expect(sources).toEqual([sceneMapUri(SUZHOU), sceneMapUri(moved)]));
   });
 });

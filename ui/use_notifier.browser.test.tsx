@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import { ChangeNotifier } from '../src/notifier/change_notifier';
+import { mountRoot, type MountedRoot } from './testing/mounted_root';
 import { sameFields, useNotifier, useNotifierValue } from './use_notifier';
 
 class Counter extends ChangeNotifier {
@@ -23,15 +23,13 @@ function CountView({ counter }: { counter: Counter }) {
   return <p>计数 {counter.count}</p>;
 }
 
-let root: Root | undefined;
-afterEach(() => root?.unmount());
+let mounted: MountedRoot | undefined;
+afterEach(() => mounted?.unmount());
 
 it('re-renders on every notification and lets go of the notifier when unmounted', async () => {
   const counter = new Counter();
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  root.render(<CountView counter={counter} />);
+  mounted = mountRoot();
+  mounted.render(<CountView counter={counter} />);
   await expect.element(page.getByText('计数 0')).toBeVisible();
   expect(counter.hasListeners).toBe(true);
 
@@ -41,14 +39,13 @@ it('re-renders on every notification and lets go of the notifier when unmounted'
 
   const other = new Counter();
   other.count = 7;
-  root.render(<CountView counter={other} />);
+  mounted.render(<CountView counter={other} />);
   await expect.element(page.getByText('计数 7')).toBeVisible();
   expect(counter.hasListeners).toBe(false);
 
-  root.unmount();
-  root = undefined;
+  mounted.unmount();
+  mounted = undefined;
   expect(other.hasListeners).toBe(false);
-  container.remove();
 });
 
 it('re-renders a view of a picked part only when that part changes', async () => {
@@ -64,10 +61,8 @@ it('re-renders a view of a picked part only when that part changes', async () =>
     renders.parity += 1;
     return <p>{even ? '偶数' : '奇数'}</p>;
   }
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  root.render(
+  mounted = mountRoot();
+  mounted.render(
     <>
       <CountOnly />
       <Parity />
@@ -90,10 +85,9 @@ it('re-renders a view of a picked part only when that part changes', async () =>
   expect(renders.count - before.count).toBe(2);
   expect(renders.parity - before.parity).toBe(2);
 
-  root.unmount();
-  root = undefined;
+  mounted.unmount();
+  mounted = undefined;
   expect(counter.hasListeners).toBe(false);
-  container.remove();
 });
 
 it('compares records field by field', () => {

@@ -1,7 +1,7 @@
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../app_frame';
+import { mountRoot } from '../testing/mounted_root';
 import { PageNavigator } from './page_navigator';
 import type { RouteBuilder } from './route';
 
@@ -16,18 +16,27 @@ export interface MountedNavigator {
  * of the page.
  */
 export function mountNavigator(home: RouteBuilder<void> = () => <p>home</p>): MountedNavigator {
-  const container = document.createElement('div');
-  document.body.append(container);
   const navigator = new PageNavigator(home);
-  const root = createRoot(container);
-  root.render(<AppFrame navigator={navigator} />);
-  return {
-    navigator,
-    container,
-    unmount() {
-      root.unmount();
-      container.remove();
-    },
+  const { container, render, unmount } = mountRoot();
+  render(<AppFrame navigator={navigator} />);
+  return { navigator, container, unmount };
+}
+
+/**
+ * For a test file, called at its top: the function that mounts a navigator over `home` (see `mountNavigator`)
+ * and resolves once the browser history stands at the navigator's home entry. What a test mounted is
+ * unmounted after it.
+ */
+export function navigatorPerTest(home: RouteBuilder<void>): () => Promise<MountedNavigator> {
+  let mounted: MountedNavigator | undefined;
+  afterEach(() => {
+    mounted?.unmount();
+    mounted = undefined;
+  });
+  return async () => {
+    mounted = mountNavigator(home);
+    await vi.waitFor(() => expect(historyDepth()).toBe(0));
+    return mounted;
   };
 }
 

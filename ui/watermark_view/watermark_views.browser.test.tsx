@@ -1,12 +1,12 @@
 /** The watermark views in the page: canvas sizes, capture through the key, logo measurement and repaints. */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { canvasKit } from '../../platform/canvas';
 import { MemoryFileStore } from '../../platform/fake/memory_file_store';
 import { fileStore, type FileStore } from '../../platform/file_store';
 import { offscreenCanvasKit } from '../../platform/web/offscreen_canvas_kit';
 import type { ResolvedNode } from '../../src/runtime/resolved_node';
+import { mountRoot, type MountedRoot } from '../testing/mounted_root';
 import { BrandLogo } from './brand_logo';
 import { FittedMark } from './fitted_mark';
 import { MarkCaptureKey, MarkCaptureNotShownError } from './mark_capture_key';
@@ -20,7 +20,7 @@ import { WatermarkView } from './watermark_view';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const files = new MemoryFileStore();
-let mounted: { root: Root; container: HTMLElement } | undefined;
+let mounted: MountedRoot | undefined;
 
 beforeAll(() => {
   canvasKit.install(offscreenCanvasKit);
@@ -28,22 +28,19 @@ beforeAll(() => {
 });
 
 afterEach(() => {
-  act(() => mounted?.root.unmount());
-  mounted?.container.remove();
+  act(() => mounted?.unmount());
   mounted = undefined;
 });
 
 function show(element: React.ReactNode): HTMLElement {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  act(() => root.render(element));
-  mounted = { root, container };
-  return container;
+  const shown = mountRoot();
+  act(() => shown.render(element));
+  mounted = shown;
+  return shown.container;
 }
 
 function rerender(element: React.ReactNode): void {
-  act(() => mounted!.root.render(element));
+  act(() => mounted!.render(element));
 }
 
 const canvases = (container: HTMLElement): HTMLCanvasElement[] => [...container.querySelectorAll('canvas')];
