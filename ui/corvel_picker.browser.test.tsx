@@ -1,21 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { showCorvelDatePicker, showCorvelTimePicker } from './corvel_picker';
 import { calendarDay } from './corvel_picker/calendar_days';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import { navigatorPerTest } from './navigator/navigator_test_harness';
 
-let mounted: MountedNavigator | undefined;
-
-async function start(): Promise<MountedNavigator> {
-  mounted = mountNavigator(() => <p>页面</p>);
-  await vi.waitFor(() => expect(historyDepth()).toBe(0));
-  return mounted;
-}
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const start = navigatorPerTest(() => <p>页面</p>);
 
 const day = (year: number, month: number, date: number): Date => calendarDay(year, month, date);
 const stamp = (date: Date | undefined): string | undefined =>

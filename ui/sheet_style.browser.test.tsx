@@ -1,25 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  historyDepth,
-  mountNavigator,
-  tapOutside,
-  type MountedNavigator,
-} from './navigator/navigator_test_harness';
+import { historyDepth, navigatorPerTest, tapOutside } from './navigator/navigator_test_harness';
 import { showChoiceSheet, showConfirmDialog, showNoticeDialog, showSavedDialog } from './sheet_style';
 
-let mounted: MountedNavigator | undefined;
-
-async function start(): Promise<MountedNavigator> {
-  mounted = mountNavigator(() => <p>页面</p>);
-  await vi.waitFor(() => expect(historyDepth()).toBe(0));
-  return mounted;
-}
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const start = navigatorPerTest(() => <p>页面</p>);
 
 /** A finger moving straight down over `target` by `distance` pixels within `ms` milliseconds. */
 async function swipeDown(target: Element, distance: number, ms = 120): Promise<void> {

@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator_test_harness';
+import { historyDepth, navigatorPerTest, type MountedNavigator } from './navigator_test_harness';
 import type { Route } from './route';
 import { RouteDialog } from './route_overlays';
 
-let mounted: MountedNavigator | undefined;
+const mountHome = navigatorPerTest(() => <p>根页面</p>);
 
 async function start(): Promise<MountedNavigator> {
-  mounted = mountNavigator(() => <p>根页面</p>);
+  const mounted = await mountHome();
   await expect.element(page.getByText('根页面')).toBeVisible();
-  await vi.waitFor(() => expect(historyDepth()).toBe(0));
   return mounted;
 }
-
-afterEach(async () => {
-  mounted?.unmount();
-  mounted = undefined;
-});
 
 /** Pushes and hands back the route the entry was built with. */
 function capture<T>(
