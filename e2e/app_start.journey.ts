@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { APP_STEP, SHUTTER } from './journey_support';
 import { FAKE_ORIGIN } from './ports';
 
 const SLOGAN = '现场有栖岚';
-/** The camera screen's shutter: the screen is there once it shows. */
-const SHUTTER = { name: '拍照快门' } as const;
 
 test('the app starts on the splash, moves on to the camera screen and closes a sheet with the back gesture', async ({
   page,
@@ -13,7 +12,7 @@ test('the app starts on the splash, moves on to the camera screen and closes a s
   await expect(page.getByText(SLOGAN)).toBeVisible();
   await expect(page).toHaveTitle('栖岚水印相机');
 
-  await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
   expect(Date.now() - started).toBeGreaterThanOrEqual(1_500);
   await expect(page.getByText(SLOGAN)).toHaveCount(0);
   await page.getByRole('button', { name: '同意并继续' }).click();
@@ -48,7 +47,7 @@ test('after one load the app starts again offline', async ({ page, context }) =>
   try {
     await page.reload();
     await expect(page.getByText(SLOGAN)).toBeVisible();
-    await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     // Nothing reaches the network: what was never cached cannot be had.
     const uncached = await page.evaluate(() =>

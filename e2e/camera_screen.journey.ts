@@ -1,11 +1,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { APP_STEP, HERE, SHUTTER } from './journey_support';
 import { JOURNEY_APP_PORT } from './ports';
 
-/** Where the phone is: 观前街 in 苏州, as the location service reports it. */
-const HERE = { latitude: 31.298, longitude: 120.585, accuracy: 8 };
 const AGREEMENT_TITLE = '用户协议与隐私政策';
-const SHUTTER = { name: '拍照快门' } as const;
 
 /** The first start: the consent, then the coach marks skipped. */
 async function firstStart(page: Page): Promise<void> {
@@ -37,7 +35,7 @@ test.describe('with the camera and the location granted', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByText(AGREEMENT_TITLE)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText(AGREEMENT_TITLE)).toBeVisible(APP_STEP);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByText(AGREEMENT_TITLE)).toHaveCount(0);
     await page.getByRole('button', { name: '跳过' }).click();
@@ -52,12 +50,12 @@ test.describe('with the camera and the location granted', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     const before = clockOf(new Date());
-    await expect(liveWatermark(page)).toHaveAccessibleName(/观前街/, { timeout: 15_000 });
+    await expect(liveWatermark(page)).toHaveAccessibleName(/观前街/, APP_STEP);
     const shown = (await liveWatermark(page).getAttribute('aria-label')) ?? '';
     expect([before, clockOf(new Date())].some((clock) => shown.includes(clock))).toBe(true);
 
     await page.reload();
-    await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
     await expect(page.locator('video.corvel-camera-video')).toHaveCount(1);
     await expect(page.getByText(AGREEMENT_TITLE)).toHaveCount(0);
   });
@@ -70,7 +68,7 @@ test.describe('with the camera and the location granted', () => {
     await expect.poll(async () => (await picture.boundingBox())?.height).toBe(390);
 
     await page.reload();
-    await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
     await expect.poll(async () => (await picture.boundingBox())?.height).toBe(390);
     await page.getByRole('button', { name: '成片尺寸' }).click();
     await expect(page.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
@@ -94,8 +92,8 @@ test.describe('with the camera and the location granted', () => {
     await expect(sealSlot.locator('.corvel-add-seal')).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 5_000 });
-    await expect(sealSlot.locator('.corvel-live-corner-seal canvas')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
+    await expect(sealSlot.locator('.corvel-live-corner-seal canvas')).toHaveCount(1, APP_STEP);
   });
 });
 
@@ -132,9 +130,10 @@ test.describe('without the camera permission', () => {
 
       await message.getByRole('button', { name: '去开启' }).click();
       await expect(page.getByText('相机权限用于预览和拍摄照片、视频，并在画面上添加水印。')).toBeVisible();
-      await expect(page.getByText('相机权限用于预览和拍摄照片、视频，并在画面上添加水印。')).toHaveCount(0, {
-        timeout: 5_000,
-      });
+      await expect(page.getByText('相机权限用于预览和拍摄照片、视频，并在画面上添加水印。')).toHaveCount(
+        0,
+        APP_STEP,
+      );
       await expect(message).toContainText('需要相机权限才能拍摄');
       await expect(message.getByRole('button', { name: '去开启' })).toBeVisible();
 

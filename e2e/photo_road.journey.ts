@@ -5,14 +5,12 @@ import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
 import { readJpegExif } from '../src/jpeg/exif_reader';
-import type { RecordedRequest } from './fake_server/fake_server';
+import { APP_STEP, fakeJournal, HERE, SHUTTER } from './journey_support';
 import { FAKE_ORIGIN } from './ports';
 
 // One photo from the shutter to the album: the camera films a flat grey picture, so every pixel that is not
 // grey in the saved photo was put there by the app.
 
-/** Where the phone is: 观前街 in 苏州, WGS-84 as the location service reports it. */
-const HERE = { latitude: 31.298, longitude: 120.585, accuracy: 8 };
 const GREY = 128;
 
 /** A Y4M clip of one flat grey 640 × 480 frame, which Chromium's fake camera plays in a loop. */
@@ -40,16 +38,14 @@ test.use({
   },
 });
 
-const SHUTTER = { name: '拍照快门' } as const;
-
 /** Opens the app on the camera screen with the consent given and the camera running. */
 async function openCamera(page: Page): Promise<void> {
   // The coach marks were seen in an earlier run.
   await page.addInitScript(() => localStorage.setItem('tidemark.cv_camera_guide_v5', JSON.stringify('done')));
   await page.goto('/');
-  await expect(page.getByRole('button', SHUTTER)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', SHUTTER)).toBeVisible(APP_STEP);
   await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.locator('.corvel-camera-picture video')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.corvel-camera-picture video')).toBeVisible(APP_STEP);
 }
 
 /** Chooses the first seal style in the seal sheet, so that saved photos carry a registered code. */
@@ -164,8 +160,7 @@ function census(page: Page, jpeg: Buffer): Promise<PixelCensus> {
 }
 
 async function registrations(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const journal = (await (await request.get(`${FAKE_ORIGIN}/__journal`)).json()) as RecordedRequest[];
-  return journal
+  return (await fakeJournal(request))
     .filter((entry) => entry.method === 'POST' && entry.path === '/api/register.php')
     .map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
 }
@@ -203,16 +198,14 @@ test('a photo goes from the shutter through the preview into the album, the hist
   await request.post(`${FAKE_ORIGIN}/__journal/clear`);
   await openCamera(page);
   // The first fix brings the address, which the watermark shows.
-  await expect(page.locator('.corvel-live-template')).toHaveAttribute('aria-label', /观前街/, {
-    timeout: 15_000,
-  });
+  await expect(page.locator('.corvel-live-template')).toHaveAttribute('aria-label', /观前街/, APP_STEP);
   await chooseSealStyle(page);
   const code = await cornerCode(page);
   expect(code).toMatch(/^[A-Z0-9]{14}$/);
 
   const pressed = Date.now();
   await page.getByRole('button', SHUTTER).click();
-  await expect(page.getByText('预览', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('预览', { exact: true })).toBeVisible(APP_STEP);
   const mark = page.locator('.corvel-shot-mark');
   await expect(mark).toBeVisible();
   await expect(mark).toHaveAttribute('aria-label', /观前街/);
@@ -261,7 +254,7 @@ test('a photo goes from the shutter through the preview into the album, the hist
   expect(sha256(await appFile(page, `/documents/history/${days[0]}/${shotMs}.jpg`))).toBe(sha256(saved));
 
   // The registration of the seal code that the photo carries, with the digest of the saved file.
-  await expect.poll(async () => (await registrations(request)).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await registrations(request)).length, APP_STEP).toBe(1);
   const [registered] = await registrations(request);
   expect(registered).toMatchObject({
     code,
@@ -291,7 +284,7 @@ test('a gallery that cannot be written shows "保存失败：" and keeps the pre
       }),
   );
   await page.getByRole('button', SHUTTER).click();
-  await expect(page.getByText('预览', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('预览', { exact: true })).toBeVisible(APP_STEP);
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText(/^保存失败：相册无法打开/, { timeout: 30_000 });
   await expect(page.getByRole('button', { name: '保存', exact: true })).toBeEnabled();
