@@ -1,15 +1,12 @@
 // Builds the app with every web service pointed at the local fake, then serves the build and the fake.
 import { spawn, spawnSync } from 'node:child_process';
+import { fakeServiceEnv } from './fake_service_env.mjs';
 
 const [appPort = '4173', fakePort = '4390'] = process.argv.slice(2);
 const fakeOrigin = `http://127.0.0.1:${fakePort}`;
 const env = {
   ...process.env,
-  VITE_WEB_SERVER: fakeOrigin,
-  VITE_PASSPORT_BASE: `${fakeOrigin}/passport`,
-  VITE_PROMOTE_BASE: `${fakeOrigin}/promote`,
-  VITE_FORECAST_BASE: `${fakeOrigin}/forecast`,
-  VITE_WECHAT_API_BASE: `${fakeOrigin}/wechat`,
+  ...fakeServiceEnv(fakeOrigin),
   VITE_TILE_ORIGIN: `${fakeOrigin}/tiles/{s}`,
 };
 

@@ -4,6 +4,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
+import { fakeServiceEnv } from './fake_service_env.mjs';
 
 function needsInstall() {
   if (!existsSync('node_modules/.package-lock.json')) return true;
@@ -34,14 +35,7 @@ const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const children = [];
 if (!process.env.VITE_WEB_SERVER) {
   const fakeOrigin = lan ? `https://${lanAddress()}:5173/fake` : `http://localhost:${fakePort}`;
-  Object.assign(env, {
-    VITE_WEB_SERVER: fakeOrigin,
-    VITE_PASSPORT_BASE: `${fakeOrigin}/passport`,
-    VITE_PROMOTE_BASE: `${fakeOrigin}/promote`,
-    VITE_FORECAST_BASE: `${fakeOrigin}/forecast`,
-    VITE_WECHAT_API_BASE: `${fakeOrigin}/wechat`,
-    FAKE_PROXY_TARGET: `http://127.0.0.1:${fakePort}`,
-  });
+  Object.assign(env, fakeServiceEnv(fakeOrigin), { FAKE_PROXY_TARGET: `http://127.0.0.1:${fakePort}` });
   children.push(
     spawn('npx', ['tsx', 'e2e/fake_server/main.ts', '--port', fakePort], { env, stdio: 'inherit' }),
   );
