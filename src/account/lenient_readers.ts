@@ -3,14 +3,9 @@
  * number holds integers exactly only up to 2^53 − 1: a value beyond that range reads as 0 (absent), never as
  * a neighbouring, wrong id.
  */
-import { isPlainObject, textOf } from '../json_values';
+import { isPlainObject, safeInteger, textOf } from '../json_values';
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
-
-/** A whole number within the safe range, else undefined. */
-function safeInteger(value: number): number | undefined {
-  return Number.isSafeInteger(value) ? value + 0 : undefined;
-}
 
 /** The integer a text of decimal digits (an optional sign, surrounding blanks) spells; undefined otherwise. */
 export function parseDecimalInt(text: string): number | undefined {

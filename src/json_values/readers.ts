@@ -42,7 +42,8 @@ export function asMap(value: unknown): JsonMap | undefined {
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 const HEX_INTEGER = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
-function safeInteger(value: number): number | undefined {
+/** The integer when JavaScript holds it exactly (within ±(2^53 − 1)), with -0 as 0; else undefined. */
+export function safeInteger(value: number): number | undefined {
   return Number.isSafeInteger(value) ? value + 0 : undefined;
 }
 
