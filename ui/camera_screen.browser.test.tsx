@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CameraScreen } from './camera_screen';
 import { screenEnvironment, type ScreenEnvironment } from './camera_screen/testing/screen_fixture';
-import { mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import { mountNavigator, unmountSettled, type MountedNavigator } from './navigator/navigator_test_harness';
 import { ShootSession } from './shoot_session';
 import { settle } from './shoot_session/testing/session_fixture';
 
@@ -20,9 +20,10 @@ beforeEach(async () => {
   session = new ShootSession();
 });
 
-afterEach(() => {
-  mounted?.unmount();
+afterEach(async () => {
+  const shown = mounted;
   mounted = undefined;
+  await unmountSettled(shown);
   environment.restore();
 });
 

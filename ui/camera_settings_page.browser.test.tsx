@@ -7,6 +7,7 @@ import {
   historyDepth,
   mountNavigator,
   tapOutside,
+  unmountSettled,
   type MountedNavigator,
 } from './navigator/navigator_test_harness';
 import { ShootSession } from './shoot_session';
@@ -21,9 +22,10 @@ beforeEach(() => {
   restorePreferences = preferenceStore.install(preferences);
 });
 
-afterEach(() => {
-  mounted?.unmount();
+afterEach(async () => {
+  const shown = mounted;
   mounted = undefined;
+  await unmountSettled(shown);
   session?.dispose();
   session = undefined;
   restorePreferences();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { screenEnvironment, type ScreenEnvironment } from './camera_screen/testing/screen_fixture';
 import { showCornerSealSheet } from './corner_seal_sheet';
-import { mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import { mountNavigator, unmountSettled, type MountedNavigator } from './navigator/navigator_test_harness';
 import { ShootSession } from './shoot_session';
 
 let environment: ScreenEnvironment;
@@ -16,8 +16,8 @@ beforeEach(() => {
   mounted = mountNavigator();
 });
 
-afterEach(() => {
-  mounted.unmount();
+afterEach(async () => {
+  await unmountSettled(mounted);
   session.dispose();
   environment.restore();
 });

@@ -16,7 +16,12 @@ import {
   type FirstUseHost,
 } from './legal_dialogs';
 import type { Route } from './navigator/route';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import {
+  historyDepth,
+  mountNavigator,
+  unmountSettled,
+  type MountedNavigator,
+} from './navigator/navigator_test_harness';
 
 /** Preferences whose boolean reads (or writes) wait until the test lets them through. */
 class GatedPreferences extends MemoryPreferenceStore {
@@ -70,28 +75,20 @@ beforeEach(() => {
   activate = vi.spyOn(AccountSession.instance.promote, 'activate').mockResolvedValue(undefined);
 });
 
-/**
- * Steps the history back to the app's root entry once the closed dialogs' own traversals have landed, so the
- * next test's navigator does not step back past the test page.
- */
-async function settleHistory(): Promise<void> {
-  let seen = historyDepth();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    const now = historyDepth();
-    if (now === seen) break;
-    seen = now;
-  }
-  if (seen !== undefined && seen > 0) {
-    window.history.go(-seen);
+/** Steps the history back to the app's root entry, once the closed dialogs' own traversals have landed. */
+async function settleHistory(shown: MountedNavigator | undefined): Promise<void> {
+  await unmountSettled(shown);
+  const depth = historyDepth();
+  if (depth !== undefined && depth > 0) {
+    window.history.go(-depth);
     await vi.waitFor(() => expect(historyDepth()).toBe(0));
   }
 }
 
 afterEach(async () => {
-  mounted?.unmount();
+  const shown = mounted;
   mounted = undefined;
-  await settleHistory();
+  await settleHistory(shown);
   for (const restore of restores.splice(0).reverse()) restore();
   vi.restoreAllMocks();
 });

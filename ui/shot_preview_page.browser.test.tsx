@@ -12,7 +12,12 @@ import { RecordingShareSheet } from '../platform/fake/recording_share_sheet';
 import { offscreenCanvasKit } from '../platform/web/offscreen_canvas_kit';
 import { CoordinateSystem, GeoPoint } from '../src/geo/gcj02';
 import { readJpegExif } from '../src/jpeg/exif_reader';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import {
+  historyDepth,
+  mountNavigator,
+  unmountSettled,
+  type MountedNavigator,
+} from './navigator/navigator_test_harness';
 import { GallerySaveCancelled } from './phone_gallery';
 import { ShootSession } from './shoot_session';
 import { openShotPreview, ShotMoment } from './shot_preview_page';
@@ -41,9 +46,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  mounted?.unmount();
+afterEach(async () => {
+  const shown = mounted;
   mounted = undefined;
+  await unmountSettled(shown);
   session?.dispose();
   session = undefined;
   for (const restore of restores.splice(0).reverse()) restore();

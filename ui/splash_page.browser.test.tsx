@@ -3,7 +3,12 @@ import { page } from 'vitest/browser';
 import { RecordingSystemChrome } from '../platform/fake/recording_system_chrome';
 import { systemChrome } from '../platform/system_chrome';
 import { overrideSettings } from '../src/settings';
-import { historyDepth, mountNavigator, type MountedNavigator } from './navigator/navigator_test_harness';
+import {
+  historyDepth,
+  mountNavigator,
+  unmountSettled,
+  type MountedNavigator,
+} from './navigator/navigator_test_harness';
 import { SPLASH_DURATION_MS, SplashPage } from './splash_page';
 
 let chrome: RecordingSystemChrome;
@@ -16,9 +21,10 @@ beforeEach(() => {
   restores.push(overrideSettings({ companyName: '测试影像有限公司', filingNumber: '测ICP备12345678号' }));
 });
 
-afterEach(() => {
-  mounted?.unmount();
+afterEach(async () => {
+  const shown = mounted;
   mounted = undefined;
+  await unmountSettled(shown);
   for (const restore of restores.splice(0).reverse()) restore();
 });
 

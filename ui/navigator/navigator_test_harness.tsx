@@ -8,8 +8,16 @@ import type { RouteBuilder } from './route';
 export interface MountedNavigator {
   readonly navigator: PageNavigator;
   readonly container: HTMLElement;
+  /**
+   * Resolves once the browser history stands at the navigator's depth, so no traversal of its own is still
+   * under way: one landing after the unmount would move the next test's history (past the test page, even).
+   */
+  settled(): Promise<void>;
   unmount(): void;
 }
+
+/** How long the history may take to settle after the last entry closed. */
+const SETTLE_TIMEOUT_MS = 5_000;
 
 /**
  * For browser tests: a navigator on the real browser history, drawn in the app's theme into a fresh element
@@ -19,7 +27,14 @@ export function mountNavigator(home: RouteBuilder<void> = () => <p>home</p>): Mo
   const navigator = new PageNavigator(home);
   const { container, render, unmount } = mountRoot();
   render(<AppFrame navigator={navigator} />);
-  return { navigator, container, unmount };
+  return {
+    navigator,
+    container,
+    async settled() {
+      await vi.waitFor(() => expect(historyDepth()).toBe(navigator.depth), { timeout: SETTLE_TIMEOUT_MS });
+    },
+    unmount,
+  };
 }
 
 /**
@@ -29,15 +44,25 @@ export function mountNavigator(home: RouteBuilder<void> = () => <p>home</p>): Mo
  */
 export function navigatorPerTest(home: RouteBuilder<void>): () => Promise<MountedNavigator> {
   let mounted: MountedNavigator | undefined;
-  afterEach(() => {
-    mounted?.unmount();
+  afterEach(async () => {
+    const shown = mounted;
     mounted = undefined;
+    await unmountSettled(shown);
   });
   return async () => {
     mounted = mountNavigator(home);
     await vi.waitFor(() => expect(historyDepth()).toBe(0));
     return mounted;
   };
+}
+
+/** Unmounts the navigator once its history has settled (see `settled`); nothing for none. */
+export async function unmountSettled(mounted: MountedNavigator | undefined): Promise<void> {
+  try {
+    await mounted?.settled();
+  } finally {
+    mounted?.unmount();
+  }
 }
 
 /** The navigator's depth as the browser history holds it now (undefined outside the app's entries). */

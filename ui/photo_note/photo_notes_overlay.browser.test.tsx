@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { canvasKit } from '../../platform/canvas';
 import { offscreenCanvasKit } from '../../platform/web/offscreen_canvas_kit';
-import { mountNavigator, type MountedNavigator } from '../navigator/navigator_test_harness';
+import { mountNavigator, unmountSettled, type MountedNavigator } from '../navigator/navigator_test_harness';
 import { PhotoNote } from '../photo_note';
 import {
   addNote,
@@ -80,9 +80,10 @@ async function start(options: { editable?: boolean; initial?: NoteBoard } = {}):
 beforeEach(() => {
   restoreKit = canvasKit.install(offscreenCanvasKit);
 });
-afterEach(() => {
-  mounted?.unmount();
+afterEach(async () => {
+  const shown = mounted;
   mounted = undefined;
+  await unmountSettled(shown);
   restoreKit?.();
 });
 
