@@ -230,22 +230,26 @@ describe('date picker', () => {
   });
 });
 
-/** A quick horizontal drag over the month grid ending at about `speed` px/s (negative: to the left). */
+/**
+ * A quick horizontal drag over the month grid at `speed` px/s (negative: to the left). Each move goes as far
+ * as the time that really passed allows, so a busy machine gives a longer drag at the same speed.
+ */
 async function fling(speed: number): Promise<void> {
   const grid = document.querySelector<HTMLElement>('.corvel-calendar-grid')!;
   const box = grid.getBoundingClientRect();
   const y = box.top + box.height / 2;
   const startX = box.left + box.width / 2;
-  const pointer = (type: string, x: number): void => {
+  const started = performance.now();
+  const pointer = (type: string): void => {
+    const x = startX + (speed * (performance.now() - started)) / 1000;
     grid.dispatchEvent(
       new PointerEvent(type, { bubbles: true, isPrimary: true, pointerId: 1, clientX: x, clientY: y }),
     );
   };
-  pointer('pointerdown', startX);
+  pointer('pointerdown');
   const steps = 5;
-  const stepMs = 16;
   for (let index = 1; index <= steps; index++) {
-    await new Promise((resolve) => setTimeout(resolve, stepMs));
-    pointer(index === steps ? 'pointerup' : 'pointermove', startX + (speed * stepMs * index) / 1000);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    pointer(index === steps ? 'pointerup' : 'pointermove');
   }
 }
