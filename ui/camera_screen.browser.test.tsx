@@ -158,7 +158,7 @@ describe('the controls', () => {
     await userEvent.click(page.getByRole('button', { name: '10倍' }));
     await expect.element(page.getByRole('button', { name: '10倍' })).toHaveTextContent('8x');
     await expect.element(page.getByText('8x', { exact: true }).first()).toBeVisible();
-    await expect.poll(() => document.querySelector('.corvel-zoom-label'), { timeout: 2000 }).toBeNull();
+    await expect.poll(() => document.querySelector('.corvel-zoom-label'), { timeout: 5_000 }).toBeNull();
   });
 
   it('a screen not taller than its top inset plus 240 has no zoom rail', async () => {

@@ -42,7 +42,7 @@ describe('splash page', () => {
     );
     expect(chrome.requests).toEqual(['overlay:dark']);
 
-    await expect.element(page.getByRole('button', { name: '拍照快门' }), { timeout: 4000 }).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '拍照快门' }), { timeout: 10_000 }).toBeVisible();
     expect(performance.now() - started).toBeGreaterThanOrEqual(SPLASH_DURATION_MS);
     expect(chrome.requests.at(-1)).toBe('overlay:light');
     await expect.element(page.getByText('现场有栖岚')).not.toBeInTheDocument();

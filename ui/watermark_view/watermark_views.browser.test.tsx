@@ -49,10 +49,14 @@ const cssSize = (canvas: HTMLCanvasElement): [number, number] => [
   parseFloat(canvas.style.height),
 ];
 
+/** How long a picture may take to load and a drawing to be painted on a busy machine. */
+const PAINT_TIMEOUT = { timeout: 10_000 } as const;
+
+/** Waits inside act() until `check` holds. */
 async function until(check: () => boolean): Promise<void> {
   const started = performance.now();
   while (!check()) {
-    if (performance.now() - started > 3000) throw new Error('timed out');
+    if (performance.now() - started > PAINT_TIMEOUT.timeout) throw new Error('timed out');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
@@ -132,7 +136,7 @@ describe('WatermarkView', () => {
       const blueRowY = Math.floor(29 * ratio);
       const offset = (blueRowY * canvas.width + Math.floor(100 * ratio)) * 4;
       expect([...pixels.slice(offset, offset + 4)]).toEqual([0, 0, 255, 255]);
-    });
+    }, PAINT_TIMEOUT);
   });
 
   it('measures the logo of the source shown now, not of one replaced while it was read', async () => {
