@@ -128,17 +128,14 @@ export function sealAnchor(turns: QuarterTurns): PhotoAnchor {
 export function stampOverlay(photo: PixelSize, stamp: PixelSize, turns: number): TurnedOverlay {
   const quarterTurns = quarterTurnsOf(turns);
   const width = Math.min(STAMP_WIDTH_CAP * photo.width, (stamp.width * photo.width) / STAMP_REFERENCE_WIDTH);
-  const height = stamp.width > 0 ? (width * stamp.height) / stamp.width : 0;
-  const margin = OVERLAY_MARGIN * photo.width;
-  const drawn = fitStampSize({
+  return pinnedOverlay(
+    photo,
+    stamp,
+    width,
+    OVERLAY_MARGIN * photo.width,
     quarterTurns,
-    overlayWidth: width,
-    overlayHeight: height,
-    margin,
-    photoWidth: photo.width,
-    photoHeight: photo.height,
-  });
-  return turnedOverlay(stampAnchor(quarterTurns), quarterTurns, drawn, margin, photo);
+    stampAnchor(quarterTurns),
+  );
 }
 
 /**
@@ -153,9 +150,23 @@ export function sealOverlay(
   widthRatio: number,
 ): TurnedOverlay {
   const quarterTurns = quarterTurnsOf(turns);
-  const width = photo.width * widthRatio;
-  const height = seal.width > 0 ? (width * seal.height) / seal.width : 0;
   const margin = photo.width * marginRatio;
+  return pinnedOverlay(photo, seal, photo.width * widthRatio, margin, quarterTurns, sealAnchor(quarterTurns));
+}
+
+/**
+ * An overlay `width` wide with the aspect ratio of `source`, fitted into the photo less `margin` on every
+ * side once turned, and pinned `margin` inside the anchor's corner.
+ */
+function pinnedOverlay(
+  photo: PixelSize,
+  source: PixelSize,
+  width: number,
+  margin: number,
+  quarterTurns: QuarterTurns,
+  anchor: PhotoAnchor,
+): TurnedOverlay {
+  const height = source.width > 0 ? (width * source.height) / source.width : 0;
   const drawn = fitStampSize({
     quarterTurns,
     overlayWidth: width,
@@ -164,7 +175,7 @@ export function sealOverlay(
     photoWidth: photo.width,
     photoHeight: photo.height,
   });
-  return turnedOverlay(sealAnchor(quarterTurns), quarterTurns, drawn, margin, photo);
+  return turnedOverlay(anchor, quarterTurns, drawn, margin, photo);
 }
 
 /** The map thumbnail's square at the photo's top-right with its corner radius; it never turns. */
