@@ -6,7 +6,7 @@
 import { constrainHeight, type BoxConstraints } from './box_constraints';
 import type { Frame, LayoutBox, PaintRun } from './layout_box';
 
-export interface DashSpec {
+export interface DashPattern {
   /** CSS colour. */
   readonly color: string;
   readonly dash: number;
@@ -29,19 +29,19 @@ export function dashSegments(width: number, dash: number, gap: number): Float64A
 
 export class DashedLineBox implements LayoutBox {
   constructor(
-    readonly spec: DashSpec,
+    readonly pattern: DashPattern,
     readonly lineHeight: number,
   ) {}
 
   private get naturalHeight(): number {
-    return Math.max(this.lineHeight, this.spec.stroke);
+    return Math.max(this.lineHeight, this.pattern.stroke);
   }
 
   layout(constraints: BoxConstraints): Frame {
     const width = Number.isFinite(constraints.maxWidth) ? constraints.maxWidth : constraints.minWidth;
     const height = constrainHeight(constraints, this.naturalHeight);
-    const { color, stroke } = this.spec;
-    const segments = dashSegments(width, this.spec.dash, this.spec.gap);
+    const { color, stroke } = this.pattern;
+    const segments = dashSegments(width, this.pattern.dash, this.pattern.gap);
     return {
       width,
       height,

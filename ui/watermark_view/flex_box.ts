@@ -55,12 +55,12 @@ function placedFrame(
 
 export class FlexBox implements LayoutBox {
   constructor(
-    readonly spec: FlexLayout,
+    readonly flexLayout: FlexLayout,
     readonly children: readonly FlexChild[],
   ) {}
 
   private get isRow(): boolean {
-    return this.spec.direction === 'row';
+    return this.flexLayout.direction === 'row';
   }
 
   layout(constraints: BoxConstraints, env: LayoutEnv): Frame {
@@ -68,7 +68,7 @@ export class FlexBox implements LayoutBox {
     const maxMain = isRow ? constraints.maxWidth : constraints.maxHeight;
     const maxCross = isRow ? constraints.maxHeight : constraints.maxWidth;
     const canFlex = Number.isFinite(maxMain);
-    const stretch = this.spec.cross === 'stretch' && Number.isFinite(maxCross);
+    const stretch = this.flexLayout.cross === 'stretch' && Number.isFinite(maxCross);
     const minCross = stretch ? maxCross : 0;
     const frames: Frame[] = new Array<Frame>(this.children.length);
     const mainOf = (frame: Frame): number => (isRow ? frame.width : frame.height);
@@ -96,7 +96,7 @@ export class FlexBox implements LayoutBox {
       });
     }
 
-    const idealMain = this.spec.fillMain && canFlex ? maxMain : allocated;
+    const idealMain = this.flexLayout.fillMain && canFlex ? maxMain : allocated;
     let crossSize = stretch ? maxCross : 0;
     if (!stretch) for (const frame of frames) crossSize = Math.max(crossSize, crossOf(frame));
     const width = isRow ? constrainWidth(constraints, idealMain) : constrainWidth(constraints, crossSize);
@@ -108,7 +108,7 @@ export class FlexBox implements LayoutBox {
     const count = frames.length;
     let leading = 0;
     let between = 0;
-    switch (this.spec.main) {
+    switch (this.flexLayout.main) {
       case 'center':
         leading = remaining / 2;
         break;
@@ -127,7 +127,8 @@ export class FlexBox implements LayoutBox {
     let position = leading;
     frames.forEach((frame, index) => {
       const free = actualCross - crossOf(frame);
-      const across = this.spec.cross === 'center' ? free / 2 : this.spec.cross === 'end' ? free : 0;
+      const across =
+        this.flexLayout.cross === 'center' ? free / 2 : this.flexLayout.cross === 'end' ? free : 0;
       xs[index] = isRow ? position : across;
       ys[index] = isRow ? across : position;
       position += mainOf(frame) + between;
