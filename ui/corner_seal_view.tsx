@@ -79,7 +79,7 @@ function measure(seal: AuthenticitySeal): SealMeasure {
  * The seal's natural size: measured at once in the fonts at hand, and again once its own fonts are in (a new
  * value then, so that what depends on it redraws).
  */
-export function useSealMeasure(seal: AuthenticitySeal): SealMeasure {
+function useSealMeasure(seal: AuthenticitySeal): SealMeasure {
   const [loaded, setLoaded] = useState<SealMeasure | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -95,7 +95,7 @@ export function useSealMeasure(seal: AuthenticitySeal): SealMeasure {
 }
 
 /** The factor that fits `natural` into `maxWidth` by `maxHeight` without enlarging it. */
-export function scaleDownFactor(natural: SealSize, maxWidth?: number, maxHeight?: number): number {
+function scaleDownFactor(natural: SealSize, maxWidth?: number, maxHeight?: number): number {
   if (natural.width <= 0 || natural.height <= 0) return 0;
   let factor = 1;
   if (maxWidth !== undefined) factor = Math.min(factor, Math.max(0, maxWidth) / natural.width);

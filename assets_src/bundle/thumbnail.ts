@@ -35,7 +35,7 @@ export function installThumbnailCanvas(): () => void {
 }
 
 /** The template's watermark on the sample facts, laid out with its pictures loaded. */
-export async function sampleLayout(document: TemplateDocument, images: MarkImageCache): Promise<MarkLayout> {
+async function sampleLayout(document: TemplateDocument, images: MarkImageCache): Promise<MarkLayout> {
   const root = TemplateResolver.instance.resolve(document, freshEditsFor(document), SAMPLE_FACTS);
   return prepareMarkLayout({ root, designWidth: STAMP_DESIGN_WIDTH, centred: true }, undefined, images);
 }

@@ -55,7 +55,7 @@ export function fitCount(
 }
 
 /** Line breaks as "\n" and surrounding white space removed. */
-export function normalizeBreaks(text: string): string {
+function normalizeBreaks(text: string): string {
   return text.replaceAll('\r\n', '\n').replaceAll('\r', '\n').trim();
 }
 

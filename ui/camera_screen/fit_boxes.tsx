@@ -56,7 +56,7 @@ function pinned(alignment: BoxAlignment): CSSProperties {
 }
 
 /** The factor that fits `size` into `maxWidth` by `maxHeight` (each at least 1) without enlarging it. */
-export function fitFactor(size: Size, maxWidth: number, maxHeight: number): number {
+function fitFactor(size: Size, maxWidth: number, maxHeight: number): number {
   if (size.width <= 0 || size.height <= 0) return 1;
   return Math.min(1, Math.max(1, maxWidth) / size.width, Math.max(1, maxHeight) / size.height);
 }

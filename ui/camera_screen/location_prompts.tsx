@@ -48,7 +48,7 @@ export function LocationPermissionBar({
 }
 
 /** The dialog's illustration: a pale map with three white roads and a blue pin, in a box of `width` by `height`. */
-export function MapPinIllustration({ width, height }: { readonly width: number; readonly height: number }) {
+function MapPinIllustration({ width, height }: { readonly width: number; readonly height: number }) {
   const road = (x1: number, y1: number, x2: number, y2: number) => (
     <line x1={x1 * width} y1={y1 * height} x2={x2 * width} y2={y2 * height} />
   );

@@ -156,7 +156,7 @@ async function enterNow(state: CameraScreenState): Promise<void> {
 }
 
 /** What follows a granted camera: the hold stream, the scene sensors, the camera, then the first fix. */
-export async function startCapture(state: CameraScreenState): Promise<void> {
+async function startCapture(state: CameraScreenState): Promise<void> {
   listenHold(state);
   try {
     state.session.ensureSceneSensors(state.session.draft);
@@ -214,7 +214,7 @@ export async function userOpenCamera(state: CameraScreenState): Promise<void> {
 }
 
 /** Every change of the shooting state: the scene sensors follow the edits; a new resolution restarts the camera. */
-export function onSession(state: CameraScreenState): void {
+function onSession(state: CameraScreenState): void {
   if (!state.entered) return;
   try {
     state.session.ensureSceneSensors(state.session.draft);

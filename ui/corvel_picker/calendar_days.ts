@@ -11,7 +11,7 @@ export interface CalendarMonth {
 
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -55,12 +55,12 @@ export function monthOf(day: Date): CalendarMonth {
 }
 
 /** Negative when `a` is the earlier month, 0 for the same month. */
-export function compareMonths(a: CalendarMonth, b: CalendarMonth): number {
+function compareMonths(a: CalendarMonth, b: CalendarMonth): number {
   return a.year !== b.year ? a.year - b.year : a.month - b.month;
 }
 
 /** The month `delta` months after `month`, rolling over the year. */
-export function addMonths(month: CalendarMonth, delta: number): CalendarMonth {
+function addMonths(month: CalendarMonth, delta: number): CalendarMonth {
   const index = month.year * 12 + (month.month - 1) + delta;
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }

@@ -32,7 +32,7 @@ export function noteFontSize(size: TargetSize, fontScale: number): number {
 }
 
 /** The inner margin of a note's box for a text size. */
-export function notePadding(fontSize: number): number {
+function notePadding(fontSize: number): number {
   return Math.max(8, fontSize * 0.55);
 }
 

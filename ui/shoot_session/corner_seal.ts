@@ -16,7 +16,7 @@ export const CORNER_CODE_KEY = 'cv_corner_code';
 /** Exactly 14 characters of A–Z and 0–9. */
 const CORNER_CODE_FORM = /^[A-Z0-9]{14}$/;
 
-export function isCornerCode(text: string | undefined): text is string {
+function isCornerCode(text: string | undefined): text is string {
   return text !== undefined && CORNER_CODE_FORM.test(text);
 }
 

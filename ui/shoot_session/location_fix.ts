@@ -81,7 +81,7 @@ export function newerFix(fresh: DevicePosition, last: DevicePosition): boolean {
 }
 
 /** Drops typed texts of the location items, so they show the geocoded address again. Does not notify. */
-export function forgetLocationText(state: SessionState): void {
+function forgetLocationText(state: SessionState): void {
   const content = new Map(state.draft.content);
   let removed = false;
   for (const node of state.document.content.walk()) {
@@ -95,7 +95,7 @@ export function forgetLocationText(state: SessionState): void {
  * Stores a position and what follows from it. The shot time is the real time of the fix; the watermark
  * clock turns it into the time the watermark shows when it resolves.
  */
-export async function publishFix(state: SessionState, position: DevicePosition): Promise<void> {
+async function publishFix(state: SessionState, position: DevicePosition): Promise<void> {
   const runs = locationRuns(state);
   const serial = ++runs.fixSerial;
   state.locationServiceOn = true;

@@ -3,7 +3,7 @@ import { shareSheet, type ShareOutcome } from '../../platform/share_sheet';
 import type { ShotMoment } from './shot_moment';
 
 /** The temporary file a shot is shared from: "corvel_" plus the shot's milliseconds, ".jpg". */
-export function sharedShotPath(moment: ShotMoment): string {
+function sharedShotPath(moment: ShotMoment): string {
   return joinAppPath(TEMPORARY_DIR, `corvel_${moment.milliseconds}.jpg`);
 }
 

@@ -12,12 +12,12 @@ import type { ShootSession } from '../shoot_session';
 import type { ShotMoment } from '../shot_preview/shot_moment';
 
 /** The album name of the stamped photo: "corvel_" plus the shot's milliseconds. */
-export function shotAlbumName(moment: ShotMoment): string {
+function shotAlbumName(moment: ShotMoment): string {
   return `corvel_${moment.milliseconds}`;
 }
 
 /** The album name of the unstamped copy: the stamped photo's name plus "_raw". */
-export function rawAlbumName(moment: ShotMoment): string {
+function rawAlbumName(moment: ShotMoment): string {
   return `${shotAlbumName(moment)}_raw`;
 }
 

@@ -27,7 +27,7 @@ export const OPEN_MIC_IN_SETTINGS = '请到系统设置中打开麦克风权限'
 const stopping = new WeakSet<CameraScreenState>();
 
 /** Starts the current camera again without audio; a failure is dropped (the screen shows its own state). */
-export async function restartCameraQuietly(state: CameraScreenState): Promise<void> {
+async function restartCameraQuietly(state: CameraScreenState): Promise<void> {
   const description = state.cameras[state.cameraIndex];
   if (description === undefined || !state.isShown) return;
   await startController(state, description).catch((error: unknown) => {
@@ -36,7 +36,7 @@ export async function restartCameraQuietly(state: CameraScreenState): Promise<vo
 }
 
 /** The camera restarted with `audio`, then recording; one failed start is retried after pausing the preview. */
-export async function beginRecording(state: CameraScreenState, audio: boolean): Promise<void> {
+async function beginRecording(state: CameraScreenState, audio: boolean): Promise<void> {
   const description = state.cameras[state.cameraIndex];
   if (description !== undefined) await startController(state, description, { enableAudio: audio });
   const controller = state.controller;
@@ -57,7 +57,7 @@ export async function beginRecording(state: CameraScreenState, audio: boolean): 
  * Asks about sound unless the microphone is granted or the user already chose silence or refused the
  * microphone in this run, then starts recording; false when nothing records.
  */
-export async function prepareVideoRecording(state: CameraScreenState): Promise<boolean> {
+async function prepareVideoRecording(state: CameraScreenState): Promise<boolean> {
   const permissions = mediaPermissions.get();
   if ((await permissions.status('microphone')) === 'granted') {
     await beginRecording(state, true);

@@ -49,7 +49,7 @@ export async function decodePhotoWithOverlays<const Bytes extends readonly (Uint
 }
 
 /** Draws the whole image into the overlay's drawn size, turned about its centre and placed in its box. */
-export function drawTurnedImage(context: Paint2D, image: PaintImage, overlay: TurnedOverlay): void {
+function drawTurnedImage(context: Paint2D, image: PaintImage, overlay: TurnedOverlay): void {
   const { box, drawn } = overlay;
   if (!(drawn.width > 0) || !(drawn.height > 0)) return;
   context.save();

@@ -19,7 +19,7 @@ function encodeOptions(options: PhotoStageOptions): JpegEncodeOptions {
 }
 
 /** Whether the bytes begin like a JPEG (more than two bytes, FF D8 first). */
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8;
 }
 
@@ -27,7 +27,7 @@ export function isJpeg(bytes: Uint8Array): boolean {
  * A surface of the photo's size with the photo drawn at the origin; the decoded photo is closed here, drawn
  * or not.
  */
-export function photoSurface(photo: PaintImage): PaintSurface {
+function photoSurface(photo: PaintImage): PaintSurface {
   try {
     const surface = canvasKit.get().createSurface(photo.width, photo.height);
     surface.context.drawImage(photo.source, 0, 0);

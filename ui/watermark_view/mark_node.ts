@@ -37,7 +37,7 @@ function dashedLine(style: NodeStyle): LayoutBox {
 }
 
 /** The style's size limits with its fixed width and height, or undefined when it sets none. */
-export function sizeLimits(style: NodeStyle): BoxConstraints | undefined {
+function sizeLimits(style: NodeStyle): BoxConstraints | undefined {
   const limits = style.constraints;
   const base =
     limits === undefined

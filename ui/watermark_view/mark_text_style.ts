@@ -65,7 +65,7 @@ export function cssColor(color: RgbaColor | undefined, fallback: number = DEFAUL
 }
 
 /** The blur radius of a shadow as a standard deviation, the usual conversion for text shadows. */
-export function blurSigma(blurRadius: number): number {
+function blurSigma(blurRadius: number): number {
   return blurRadius > 0 ? blurRadius * 0.57735 + 0.5 : 0;
 }
 

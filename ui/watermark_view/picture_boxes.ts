@@ -16,7 +16,7 @@ export function pictureFit(name: string | undefined): PictureFit {
 }
 
 /** Draws the picture into the box (x, y, width, height) by the fit, centred. */
-export function drawPicture(
+function drawPicture(
   context: Paint2D,
   image: PaintImage,
   fit: PictureFit,

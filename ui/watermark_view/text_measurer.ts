@@ -28,7 +28,7 @@ export interface TextMeasurer {
 const MAX_KEPT_WIDTHS = 4096;
 const DEFAULT_ASCENT_SHARE = 0.8;
 
-export function canvasTextMeasurer(context: Paint2D): TextMeasurer {
+function canvasTextMeasurer(context: Paint2D): TextMeasurer {
   const widths = new Map<string, Map<string, number>>();
   const ascentShares = new Map<string, number>();
   let kept = 0;

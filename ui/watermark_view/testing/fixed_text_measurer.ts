@@ -4,7 +4,7 @@
  */
 import type { MarkFont, TextMeasurer } from '../text_measurer';
 
-export function fixedAdvance(character: string, size: number): number {
+function fixedAdvance(character: string, size: number): number {
   return character.codePointAt(0)! >= 0x2e80 ? size : size / 2;
 }
 
