@@ -8,7 +8,7 @@ import { memo, useMemo } from 'react';
 import { brandLogoLayout, logoKeyOf } from './brand_logo_box';
 import { markImages } from './mark_images';
 import { sharedTextMeasurer } from './text_measurer';
-import { useMarkCanvas, useMarkImagesVersion } from './use_mark_canvas';
+import { useMarkCanvas } from './use_mark_canvas';
 
 export interface BrandLogoProps {
   /** A "file:" reference. */
@@ -17,10 +17,9 @@ export interface BrandLogoProps {
 }
 
 export const BrandLogo = memo(function BrandLogo({ source, className }: BrandLogoProps) {
-  const imagesVersion = useMarkImagesVersion();
   const logoKey = logoKeyOf(source);
   const pixels = logoKey === undefined ? undefined : markImages.pixelSize(logoKey);
   const layout = useMemo(() => brandLogoLayout(source, pixels, sharedTextMeasurer()), [source, pixels]);
-  const canvas = useMarkCanvas(layout, 1, imagesVersion);
+  const canvas = useMarkCanvas(layout, 1);
   return <canvas ref={canvas.ref} className={className} style={canvas.style} aria-hidden="true" />;
 });

@@ -13,7 +13,7 @@ import { markImages } from './mark_images';
 import { STAMP_DESIGN_WIDTH } from './mark_render';
 import { layoutMark, type MarkScene } from './mark_scene';
 import { sharedTextMeasurer } from './text_measurer';
-import { useMarkCanvas, useMarkImagesVersion } from './use_mark_canvas';
+import { useMarkCanvas } from './use_mark_canvas';
 
 export interface FittedMarkProps {
   /** The handle the page captures the stamp through. */
@@ -35,7 +35,6 @@ export const FittedMark = memo(function FittedMark({
   logoSource,
   className,
 }: FittedMarkProps) {
-  const imagesVersion = useMarkImagesVersion();
   const scene = useMemo<MarkScene>(
     () => ({ root, designWidth, centred: false, logoSource }),
     [root, designWidth, logoSource],
@@ -47,6 +46,6 @@ export const FittedMark = memo(function FittedMark({
     [scene, designWidth, logoPixels],
   );
   useLayoutEffect(() => captureKey.attach(scene), [captureKey, scene]);
-  const canvas = useMarkCanvas(layout, designWidth > 0 ? displayWidth / designWidth : 0, imagesVersion);
+  const canvas = useMarkCanvas(layout, designWidth > 0 ? displayWidth / designWidth : 0);
   return <canvas ref={canvas.ref} className={className} style={canvas.style} aria-hidden="true" />;
 });

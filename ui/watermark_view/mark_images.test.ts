@@ -34,7 +34,6 @@ describe('MarkImageCache', () => {
     expect(cache.pixelSize(key)).toEqual({ width: 40, height: 20 });
     expect(cache.isSettled(key)).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(cache.version).toBe(1);
   });
 
   it('remembers a missing or undecodable picture as missing, without rejecting', async () => {

@@ -76,14 +76,8 @@ async function decodeKept(bytes: Uint8Array): Promise<{ image: PaintImage; size:
 export class MarkImageCache implements ImageLookup {
   private readonly entries = new Map<string, Entry>();
   private readonly listeners = new Set<() => void>();
-  private loads = 0;
 
   constructor(private readonly loadBytes: ImageBytesLoader = loadImageBytes) {}
-
-  /** Grows by one with every finished load; a change signal for views. */
-  get version(): number {
-    return this.loads;
-  }
 
   /** The picture when it is decoded; undefined while loading, after a failure or before anyone asked. */
   peek(key: string): PaintImage | undefined {
@@ -128,7 +122,6 @@ export class MarkImageCache implements ImageLookup {
         )
         .finally(() => {
           entry.settled = true;
-          this.loads += 1;
           this.trim();
           for (const listener of [...this.listeners]) listener();
         }),

@@ -1,7 +1,8 @@
 /**
  * Hosting a watermark drawing in a canvas element: the element gets the drawing's size in CSS pixels and a
  * backing store at the device pixel ratio, and is repainted whenever the layout, the display scale or a
- * picture it shows changes. The pictures it needs are asked for here; the cache says when they arrive.
+ * picture it shows changes. The pictures it needs are asked for here; the cache says when they arrive, and
+ * only the arrival of one of the drawing's own pictures redraws it.
  */
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { markImages } from './mark_images';
@@ -40,11 +41,10 @@ export function repaintCanvas(
   paint(context);
 }
 
-/** Changes with every finished picture load. */
-export function useMarkImagesVersion(): number {
+/** How many of `keys` have finished loading: it changes when one of them does, not for other pictures. */
+function useSettledPictures(keys: readonly string[]): number {
   const subscribe = useCallback((onChange: () => void) => markImages.subscribe(onChange), []);
-  const version = useCallback(() => markImages.version, []);
-  return useSyncExternalStore(subscribe, version);
+  return useSyncExternalStore(subscribe, () => keys.filter((key) => markImages.isSettled(key)).length);
 }
 
 export interface MarkCanvas {
@@ -54,9 +54,13 @@ export interface MarkCanvas {
   readonly style: CSSProperties;
 }
 
-/** Paints `layout` scaled by `displayScale` (logical → CSS pixels) into the canvas the ref is given. */
-export function useMarkCanvas(layout: MarkLayout, displayScale: number, imagesVersion: number): MarkCanvas {
+/**
+ * Paints `layout` scaled by `displayScale` (logical → CSS pixels) into the canvas the ref is given. The
+ * calling view is drawn again once one of the layout's pictures has loaded (a logo measured lays it out anew).
+ */
+export function useMarkCanvas(layout: MarkLayout, displayScale: number): MarkCanvas {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
+  const settledPictures = useSettledPictures(layout.imageKeys);
   const deviceRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const backingWidth = Math.max(1, Math.ceil(layout.width * displayScale * deviceRatio));
   const backingHeight = Math.max(1, Math.ceil(layout.height * displayScale * deviceRatio));
@@ -70,7 +74,7 @@ export function useMarkCanvas(layout: MarkLayout, displayScale: number, imagesVe
     repaintCanvas(canvas, backingWidth, backingHeight, (context) =>
       paintMarkLayout(context, layout, displayScale * deviceRatio),
     );
-  }, [canvas, layout, displayScale, deviceRatio, backingWidth, backingHeight, imagesVersion]);
+  }, [canvas, layout, displayScale, deviceRatio, backingWidth, backingHeight, settledPictures]);
 
   const empty = layout.width <= 0 || layout.height <= 0;
   return {

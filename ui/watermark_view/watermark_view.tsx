@@ -12,7 +12,7 @@ import { looseSize, tightSize } from './box_constraints';
 import { markImages } from './mark_images';
 import { layoutMark, type MarkScene } from './mark_scene';
 import { sharedTextMeasurer } from './text_measurer';
-import { useMarkCanvas, useMarkImagesVersion } from './use_mark_canvas';
+import { useMarkCanvas } from './use_mark_canvas';
 
 export interface WatermarkViewProps {
   readonly root: ResolvedNode;
@@ -40,7 +40,6 @@ export const WatermarkView = memo(function WatermarkView({
   fit,
   className,
 }: WatermarkViewProps) {
-  const imagesVersion = useMarkImagesVersion();
   const logoKey = logoKeyOf(logoSource);
   const logoPixels = logoKey === undefined ? undefined : markImages.pixelSize(logoKey);
   const layout = useMemo(() => {
@@ -52,6 +51,6 @@ export const WatermarkView = memo(function WatermarkView({
         : looseSize(maxWidth ?? Infinity, maxHeight ?? Infinity);
     return layoutMark(scene, space, sharedTextMeasurer(), logoPixels);
   }, [root, designWidth, centred, logoSource, fit, maxWidth, maxHeight, logoPixels]);
-  const canvas = useMarkCanvas(layout, 1, imagesVersion);
+  const canvas = useMarkCanvas(layout, 1);
   return <canvas ref={canvas.ref} className={className} style={canvas.style} aria-hidden="true" />;
 });

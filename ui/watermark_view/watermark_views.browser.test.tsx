@@ -1,5 +1,5 @@
 /** The watermark views in the page: canvas sizes, capture through the key, logo measurement and repaints. */
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { canvasKit } from '../../platform/canvas';
 import { MemoryFileStore } from '../../platform/fake/memory_file_store';
@@ -137,6 +137,23 @@ describe('WatermarkView', () => {
       const offset = (blueRowY * canvas.width + Math.floor(100 * ratio)) * 4;
       expect([...pixels.slice(offset, offset + 4)]).toEqual([0, 0, 255, 255]);
     }, PAINT_TIMEOUT);
+  });
+
+  it('is drawn again when a picture of its own loads, not when another view loads one', async () => {
+    await files.write('/documents/logos/elsewhere.png', await redPng(20, 20));
+    await files.write('/documents/logos/own.png', await redPng(200, 100));
+    let commits = 0;
+    const container = show(
+      <Profiler id="mark" onRender={() => (commits += 1)}>
+        <WatermarkView root={mark} designWidth={280} logoSource="file:/documents/logos/own.png" />
+      </Profiler>,
+    );
+    await until(() => markImages.isSettled('file:/documents/logos/own.png'));
+    // The logo measured, the view was laid out again with it above the watermark.
+    await until(() => cssSize(canvases(container)[0]!)[1] > 6 + 34);
+    const drawn = commits;
+    await act(() => markImages.load('file:/documents/logos/elsewhere.png'));
+    expect(commits).toBe(drawn);
   });
 
   it('measures the logo of the source shown now, not of one replaced while it was read', async () => {
