@@ -4,7 +4,7 @@
  * defaults in every run. Start-up reads never override a switch the user set while the read was pending.
  */
 import { LocalStore } from '../../src/account/local_store';
-import { CameraSettings, type PhotoResolution } from '../../src/camera/camera_settings';
+import type { CameraSettings, PhotoResolution } from '../../src/camera/camera_settings';
 import { pushFront } from './recent_list';
 import type { MarkDirection, SessionState } from './session_state';
 
@@ -61,13 +61,7 @@ function storeSwitch(key: string, on: boolean): void {
 export function updateCameraPrefs(state: SessionState, changes: CameraPrefsChanges): void {
   if (changes.photoQuality !== undefined) {
     state.photoQuality = changes.photoQuality;
-    const { kind, facing, flash, delay, zoom } = state.settings;
-    state.settings = new CameraSettings({
-      kind,
-      facing,
-      flash,
-      delay,
-      zoom,
+    state.settings = state.settings.copyWith({
       resolution: QUALITY_RESOLUTIONS[changes.photoQuality] ?? 'fhd',
       rotation: 0,
     });
