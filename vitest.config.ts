@@ -23,6 +23,9 @@ export default mergeConfig(
   defineConfig({
     test: {
       env: { TZ: 'Asia/Shanghai' },
+      // Polled expectations (expect.poll, expect.element) wait for their condition this long; a loaded CI
+      // machine may need more than the default second for a paint or a camera start.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,
